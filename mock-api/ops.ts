@@ -1,0 +1,52 @@
+// Operation registry: every stand-in operation is named "area/operation" (as in the address), so
+// the request log and the fault controls can address it.
+import type { Context } from 'hono'
+import type { MockState, MemberRow } from './state.ts'
+
+export interface Reply<T = unknown> {
+  success?: boolean
+  code?: string | number
+  msg?: string
+  data?: T | null
+  [extra: string]: unknown
+}
+
+export interface OpContext {
+  op: string
+  method: string
+  fields: Record<string, string>
+  files: Record<string, File>
+  state: MockState
+  hono: Context
+  /** The member the request's token belongs to, or null (unknown or retired token). */
+  member(): MemberRow | null
+  /** Origin + "/qlv", for addresses the stand-in hands out (pictures, pages). */
+  base: string
+}
+
+export type OpResult = Reply | Response
+export type OpHandler = (ctx: OpContext) => OpResult | Promise<OpResult>
+
+export const ops = new Map<string, OpHandler>()
+
+export function defineOps(area: string, handlers: Record<string, OpHandler>): void {
+  for (const [name, handler] of Object.entries(handlers)) ops.set(`${area}/${name}`, handler)
+}
+
+export const ok = <T>(data: T, msg = '操作成功'): Reply<T> => ({ success: true, code: 200, msg, data })
+export const refuse = (msg: string, extra: Partial<Reply> = {}): Reply => ({ success: false, code: 500, msg, data: null, ...extra })
+export const displaced = (): Reply => ({ success: false, code: '401', msg: '您的账号已在其它设备登录', data: null })
+
+/** Runs `body` for the signed-in member, or answers "401". */
+export function withMember(ctx: OpContext, body: (member: MemberRow) => OpResult | Promise<OpResult>): OpResult | Promise<OpResult> {
+  const member = ctx.member()
+  return member ? body(member) : displaced()
+}
+
+/** A page of rows the way the list operations answer: data.data holds the rows. */
+export function pageOf<T>(rows: T[], fields: Record<string, string>, defaultLimit = 10): Reply<{ data: T[]; total: number; page: number; limit: number }> {
+  const limit = Math.max(1, Number.parseInt(fields.limit ?? '', 10) || defaultLimit)
+  const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1)
+  const slice = rows.slice((page - 1) * limit, page * limit)
+  return ok({ data: slice, total: rows.length, page, limit })
+}

@@ -1,0 +1,34 @@
+import { createApp, type App } from 'vue'
+import type { Router } from 'vue-router'
+import { installNavigator, resetNavigator } from '@/platform/navigator'
+import { appConfig, tabBar, TAB_CHANGE_EVENT } from './config'
+import { createAppRouter, entryOf } from './router'
+import ApplicationShell from './ApplicationShell.vue'
+import TabContainer from './TabContainer.vue'
+import './theme.css'
+
+export interface Application {
+  app: App
+  router: Router
+}
+
+/** Builds the application from its configuration; the caller mounts it. */
+export function createApplication(): Application {
+  resetNavigator()
+  const router = createAppRouter()
+  installNavigator({
+    router,
+    tabIndexOf: (path) => tabBar.paths.indexOf(path),
+    tabsComponent: TabContainer,
+    tabChangeEvent: TAB_CHANGE_EVENT,
+    homePath: tabBar.paths[0]!,
+    loadPage: async (route) => {
+      const load = entryOf(route)?.load
+      return load ? (await load()).default : null
+    },
+  })
+  const app = createApp(ApplicationShell)
+  app.provide('appConfig', appConfig)
+  app.use(router)
+  return { app, router }
+}

@@ -1,0 +1,99 @@
+// The signed-in member as the device keeps it, and the reply conventions every page shares.
+import type { ApiReply } from '@/platform/http'
+import { getItem, setItem, removeItem } from '@/platform/storage'
+
+export type { ApiReply }
+
+export const USERINFO_KEY = 'userinfo'
+/** Stands in for a set withdrawal password: storage never holds the password itself. */
+export const WITHDRAW_PASSWORD_MARKER = 'set'
+
+export interface Member {
+  id: string
+  name?: string
+  telephone?: string
+  idCard?: string
+  city?: string
+  isIdentityAuth?: number
+  weixinNum?: string
+  header?: string | null
+  memberType?: number
+  memberTypeCode?: string
+  memberTypeName?: string
+  inviteCode?: string
+  totalamount?: number | null
+  alreadycash?: number | null
+  cancash?: number | null
+  creditCard?: string
+  kaihuBank?: string
+  kaihuArea?: string
+  bindtelephone?: string
+  withdrawPassword?: string
+  [field: string]: unknown
+}
+
+export interface SignInRecord {
+  isLogin: true
+  data: Member
+  token: string
+}
+
+export interface AuthResult {
+  member: Member
+  token: string
+}
+
+/** A command is accepted only when `success` is exactly true. */
+export function isAccepted(reply: ApiReply | null | undefined): boolean {
+  return reply?.success === true
+}
+
+/** A query has an answer when `data` is present. */
+export function hasData<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> & { data: T } {
+  return reply?.data !== undefined && reply?.data !== null
+}
+
+/** "401" compared loosely: the number 401 or exactly the text "401". */
+export function isDisplaced(reply: ApiReply | null | undefined): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  return reply.code === 401 || reply.code === '401'
+}
+
+function withMarker(member: Member): Member {
+  const set = typeof member.withdrawPassword === 'string' ? member.withdrawPassword !== '' : Boolean(member.withdrawPassword)
+  return { ...member, withdrawPassword: set ? WITHDRAW_PASSWORD_MARKER : '' }
+}
+
+/** An AuthResult turned into the stored record; null when it lacks the member or token. */
+export function recordFromAuth(result: Partial<AuthResult> | null | undefined): SignInRecord | null {
+  if (!result || typeof result !== 'object') return null
+  const { member, token } = result
+  if (!member || typeof member !== 'object' || typeof token !== 'string' || !token) return null
+  return { isLogin: true, data: withMarker(member), token }
+}
+
+export function readRecord(): SignInRecord | null {
+  const record = getItem<SignInRecord>(USERINFO_KEY)
+  return record && typeof record === 'object' && record.data && record.token ? record : null
+}
+
+/** Every write of the record goes through here so the withdrawal password never lands in storage. */
+export function writeRecord(record: SignInRecord): void {
+  setItem(USERINFO_KEY, { isLogin: true, data: withMarker(record.data), token: record.token })
+}
+
+/** Sign-out stores null. */
+export function clearRecord(): void {
+  setItem(USERINFO_KEY, null)
+}
+
+/** A displaced sign-in removes the key. */
+export function removeRecord(): void {
+  removeItem(USERINFO_KEY)
+}
+
+/** Money shown with two decimals, "0.00" when absent or zero. */
+export function money(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
+  return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : '0.00'
+}

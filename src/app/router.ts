@@ -1,0 +1,24 @@
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { routes, type RouteEntry } from './config'
+
+// Pages are rendered by the page stack, not by <RouterView>; records only need a component.
+const Blank = { render: () => null }
+
+function toRecord(entry: RouteEntry): RouteRecordRaw {
+  if (entry.redirect) return { path: entry.path, redirect: entry.redirect }
+  const path = entry.path === '*' ? '/:pathMatch(.*)*' : entry.path
+  return {
+    path,
+    name: entry.name,
+    component: Blank,
+    meta: { entry },
+  }
+}
+
+export function createAppRouter(): Router {
+  return createRouter({ history: createWebHashHistory(), routes: routes.map(toRecord) })
+}
+
+export function entryOf(route: { meta: Record<string | number | symbol, unknown> }): RouteEntry | undefined {
+  return route.meta.entry as RouteEntry | undefined
+}

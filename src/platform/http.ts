@@ -1,0 +1,112 @@
+// Thin JSON client: only a 200 answer with a JSON body is a reply; everything else rejects.
+export type Fields = Record<string, string | number | boolean | null | undefined>
+
+export interface ApiReply<T = unknown> {
+  success?: boolean
+  code?: string | number
+  msg?: string
+  data?: T | null
+}
+
+export type FailureKind = 'status' | 'not-json' | 'timeout' | 'network'
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status?: number,
+  ) {
+    super(`request failed: ${kind}${status ? ` ${status}` : ''}`)
+    this.name = 'HttpFailure'
+  }
+}
+
+export const TIMEOUT_MS = 60_000
+
+export function encodeFields(fields: Fields = {}): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue
+    params.append(key, String(value))
+  }
+  return params.toString()
+}
+
+/** Appends a query to an address that may already carry one, or end in a bare "?". */
+export function withQuery(url: string, fields: Fields = {}): string {
+  const query = encodeFields(fields)
+  if (!query) return url
+  if (!url.includes('?')) return `${url}?${query}`
+  if (url.endsWith('?') || url.endsWith('&')) return url + query
+  return `${url}&${query}`
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST'
+  data?: Fields
+  timeoutMs?: number
+}
+
+export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  const method = options.method ?? 'GET'
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, options.timeoutMs ?? TIMEOUT_MS)
+  try {
+    const init: RequestInit = { method, signal: controller.signal }
+    let address = url
+    if (method === 'GET') {
+      address = withQuery(url, options.data)
+    } else {
+      init.headers = { 'content-type': 'application/x-www-form-urlencoded' }
+      init.body = encodeFields(options.data)
+    }
+    let response: Response
+    try {
+      response = await fetch(address, init)
+    } catch {
+      throw new HttpFailure(timedOut ? 'timeout' : 'network')
+    }
+    if (response.status !== 200) throw new HttpFailure('status', response.status)
+    let text: string
+    try {
+      text = await response.text()
+    } catch {
+      throw new HttpFailure(timedOut ? 'timeout' : 'network')
+    }
+    try {
+      return JSON.parse(text) as ApiReply<T>
+    } catch {
+      throw new HttpFailure('not-json')
+    }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const get = <T = unknown>(url: string, data?: Fields) => request<T>(url, { method: 'GET', data })
+export const post = <T = unknown>(url: string, data?: Fields) => request<T>(url, { method: 'POST', data })
+
+/** Multipart upload; same reply rules as `request`. */
+export async function upload<T = unknown>(url: string, form: FormData): Promise<ApiReply<T>> {
+  let response: Response
+  try {
+    response = await fetch(url, { method: 'POST', body: form })
+  } catch {
+    throw new HttpFailure('network')
+  }
+  if (response.status !== 200) throw new HttpFailure('status', response.status)
+  try {
+    return (await response.json()) as ApiReply<T>
+  } catch {
+    throw new HttpFailure('not-json')
+  }
+}
+
+/** Logs a failed request without address, fields or token. */
+export function logFailure(operation: string, error: unknown): void {
+  const kind = error instanceof HttpFailure ? `${error.kind}${error.status ? ` ${error.status}` : ''}` : 'error'
+  console.warn(`[${operation}] ${kind}`)
+}

@@ -1,0 +1,67 @@
+// Modal page dialogs: a page shown above the stack that resolves with the record it closes with.
+import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+
+export interface ModalOptions<D = Record<string, unknown>> {
+  title?: string
+  headerBackground?: string
+  headerColor?: string
+  /** Status-bar text style while the dialog shows. */
+  statusBar?: 'dark' | 'light'
+  data?: D
+}
+
+export interface ModalEntry {
+  readonly key: string
+  readonly component: Component
+  readonly options: ModalOptions
+  close(result?: unknown): void
+}
+
+export interface ModalContext<D = Record<string, unknown>, R = unknown> {
+  readonly data: D
+  close(result?: R): void
+}
+
+export const MODAL_CONTEXT: InjectionKey<ModalContext> = Symbol('modal')
+
+export const modals = shallowReactive<ModalEntry[]>([])
+let counter = 0
+
+type PageSource = Component | (() => Promise<{ default: Component }>)
+
+function isLoader(source: PageSource): source is () => Promise<{ default: Component }> {
+  return typeof source === 'function' && !('setup' in source) && !('render' in source) && !('__name' in source)
+}
+
+export async function openModal<R = unknown, D = Record<string, unknown>>(
+  page: PageSource,
+  options: ModalOptions<D> = {},
+): Promise<R | undefined> {
+  const component = isLoader(page) ? (await page()).default : page
+  return new Promise<R | undefined>((resolve) => {
+    const key = `m${++counter}`
+    const entry: ModalEntry = {
+      key,
+      component: markRaw(component),
+      options: options as ModalOptions,
+      close(result?: unknown) {
+        const at = modals.indexOf(entry)
+        if (at < 0) return
+        modals.splice(at, 1)
+        resolve(result as R | undefined)
+      },
+    }
+    modals.push(entry)
+  })
+}
+
+/** Inside a modal page: its data and the way to close it. */
+export function useModal<D = Record<string, unknown>, R = unknown>(): ModalContext<D, R> {
+  const context = inject(MODAL_CONTEXT, null)
+  if (!context) return { data: {} as D, close: () => {} }
+  return context as unknown as ModalContext<D, R>
+}
+
+export function closeAllModals(): void {
+  for (const entry of [...modals]) entry.close()
+}
