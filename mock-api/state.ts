@@ -1,9 +1,9 @@
 // In-memory state of the stand-in server. Commands change it; POST /__mock/reset rebuilds it.
 import { randomUUID } from 'node:crypto'
-import { createSeed, type Seed } from './seed.ts'
+import { createSeed, type Seed } from './seed/index.ts'
 
-export type { MemberRow } from './seed.ts'
-import type { MemberRow } from './seed.ts'
+export type { MemberRow } from './seed/index.ts'
+import type { MemberRow } from './seed/index.ts'
 
 export interface MockState extends Seed {
   /** token -> member id; a member holds one live token at a time. */

@@ -1,4 +1,4 @@
-// Seed data of the stand-in server.
+// Sample members: one per level; 13800000003 is the fully set-up one.
 export interface MemberRow {
   id: string
   name: string
@@ -24,10 +24,6 @@ export interface MemberRow {
   /** Id of the member who recruited this one ('' for none). */
   refereeId: string
   createTime: string
-}
-
-export interface Seed {
-  members: MemberRow[]
 }
 
 export const SAMPLE_PASSWORD = 'qelvo123'
@@ -69,9 +65,8 @@ function member(n: number, patch: Partial<MemberRow> = {}): MemberRow {
   }
 }
 
-export function createSeed(): Seed {
-  return {
-    members: [
+export function seedMembers(): MemberRow[] {
+  return [
       member(1, { memberType: 1 }),
       member(2, { memberType: 2, name: '李小二', idCard: '110101199001011234', city: '北京市', isIdentityAuth: 1 }),
       member(3, {
@@ -91,6 +86,5 @@ export function createSeed(): Seed {
         withdrawPassword: '246810',
       }),
       member(4, { memberType: 4, name: '赵当家', idCard: '440101198512129876', city: '广州市', isIdentityAuth: 1 }),
-    ],
-  }
+  ]
 }

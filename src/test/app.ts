@@ -1,0 +1,78 @@
+// Helpers for component tests: mount the whole app at an address, or one page on its own.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { createApplication } from '@/app/bootstrap'
+import { createPageContext, providePage, type PageContext } from '@/platform/page'
+import { writeRecord, type SignInRecord } from '@/app/record'
+import { issueToken, publicMember } from '@mock/state.ts'
+import { mock } from './setup'
+
+export { mock }
+
+/** Settles pending replies, timers of zero length and renders. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+export interface MountedApp {
+  root: HTMLElement
+  router: ReturnType<typeof createApplication>['router']
+  unmount(): void
+}
+
+/** Mounts the whole application at a hash address such as "/pages/user". */
+export async function mountApp(path = '/'): Promise<MountedApp> {
+  window.history.replaceState(null, '', `/#${path}`)
+  const { app, router } = createApplication()
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  await router.push(path)
+  await router.isReady()
+  app.mount(root)
+  await settle()
+  return { root, router, unmount: () => app.unmount() }
+}
+
+/** Mounts one page with its own page context; `show()` runs its load handlers as a showing does. */
+export async function mountPage(
+  page: Component,
+  options: { query?: Record<string, string>; name?: string } = {},
+): Promise<{ wrapper: VueWrapper; context: PageContext; show(): Promise<void> }> {
+  const context = createPageContext({ key: 'test', path: `/pages/${options.name ?? 'test'}`, name: options.name ?? 'test', query: options.query ?? {} })
+  context.active.value = true
+  const Host = defineComponent({
+    setup() {
+      providePage(context)
+      return () => h(page)
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  context.mounted.value = true
+  context.show()
+  await settle()
+  return {
+    wrapper,
+    context,
+    async show() {
+      context.show()
+      await settle()
+    },
+  }
+}
+
+/** Signs a stand-in member in on this device, as a sign-in would. */
+export function signIn(telephone = '13800000003'): SignInRecord {
+  const member = mock.state.members.find((m) => m.telephone === telephone)
+  if (!member) throw new Error(`no sample member ${telephone}`)
+  const record: SignInRecord = { isLogin: true, data: publicMember(member) as SignInRecord['data'], token: issueToken(mock.state, member.id) }
+  writeRecord(record)
+  return record
+}
+
+/** Requests the app sent to an operation, e.g. requestsTo('product/getById'). */
+export function requestsTo(op: string) {
+  return mock.requests.filter((r) => r.op === op)
+}

@@ -1,0 +1,43 @@
+// Every unit and component test runs against a fresh in-process stand-in server.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { createMockServer } from '@mock/app.ts'
+
+export const mock = createMockServer()
+
+const realFetch = globalThis.fetch
+
+async function toMock(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+  const { pathname, search } = new URL(url, location.href)
+  if (!pathname.startsWith('/qlv/') && !pathname.startsWith('/__mock/')) {
+    return realFetch ? realFetch(input, init) : Promise.reject(new TypeError('offline'))
+  }
+  if (init?.signal?.aborted) throw new DOMException('aborted', 'AbortError')
+  const body = init?.body
+  const request = new Request(`http://stand-in.test${pathname}${search}`, {
+    method: init?.method ?? 'GET',
+    headers: init?.headers as HeadersInit | undefined,
+    body: body as BodyInit | null | undefined,
+  })
+  const answer = mock.app.fetch(request) as Promise<Response>
+  if (!init?.signal) return answer
+  const signal = init.signal
+  return new Promise<Response>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
+beforeEach(() => {
+  mock.reset()
+  localStorage.clear()
+  vi.stubGlobal('fetch', vi.fn(toMock))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+config.global.stubs = { transition: false, 'transition-group': false }
