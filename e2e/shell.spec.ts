@@ -1,0 +1,33 @@
+import { test, expect } from './fixtures'
+
+test('starts on the home tab and switches tabs without re-creating them', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index$/)
+  const tab = (i: number) => page.locator(`.tab-container__page[data-tab="${i}"]`)
+  await expect(tab(0)).toHaveClass(/visible/)
+  await page.getByRole('tab', { name: '消息' }).click()
+  await expect(page).toHaveURL(/#\/pages\/message$/)
+  await expect(tab(2)).toHaveClass(/visible/)
+  await expect(page.locator('.shell-bar__title')).toHaveText('消息')
+  await page.getByRole('button', { name: '菜单' }).click()
+  await expect(page.locator('.shell-menu')).toHaveClass(/shell-menu--open/)
+  await page.getByRole('button', { name: '菜单' }).click({ force: true })
+  await expect(page.locator('.shell-menu')).not.toHaveClass(/shell-menu--open/)
+})
+
+test('an unknown address shows the not-found page and back leads home', async ({ page }) => {
+  await page.goto('/#/pages/noSuchPage')
+  await expect(page.getByText('路径错误或没有在配置项中注册')).toBeVisible()
+  await expect(page.locator('.shell-bar__title')).toHaveText('404')
+  await page.locator('.not-found__back').click()
+  await expect(page).toHaveURL(/#\/pages\/index$/)
+})
+
+test('the browser back button pops the page stack', async ({ page }) => {
+  await page.goto('/#/pages/message')
+  await page.evaluate(() => (location.hash = '#/pages/orderNav'))
+  await expect(page.locator('.shell-bar__title')).toHaveText('订单管理')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/message$/)
+  await expect(page.locator('.shell-bar__title')).toHaveText('消息')
+})
