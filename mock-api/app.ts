@@ -1,6 +1,6 @@
 // The stand-in server: "/qlv/drp/mobile/<area>/<operation>.json" plus test controls under "/__mock".
 import { Hono, type Context } from 'hono'
-import { ops, type OpContext, type Reply } from './ops.ts'
+import { extraRoutes, ops, type OpContext, type Reply } from './ops.ts'
 import { createState, memberByToken, type MockState } from './state.ts'
 import './areas/index.ts'
 
@@ -139,6 +139,7 @@ export function createMockServer(): MockServer {
     return result instanceof Response ? result : c.json(result)
   })
 
+  for (const register of extraRoutes) register(app, () => state)
   app.get('/qlv/*', (c) => c.text('Not Found', 404))
   return server
 }

@@ -1,6 +1,6 @@
 // Operation registry: every stand-in operation is named "area/operation" (as in the address), so
 // the request log and the fault controls can address it.
-import type { Context } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { MockState, MemberRow } from './state.ts'
 
 export interface Reply<T = unknown> {
@@ -49,4 +49,11 @@ export function pageOf<T>(rows: T[], fields: Record<string, string>, defaultLimi
   const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1)
   const slice = rows.slice((page - 1) * limit, page * limit)
   return ok({ data: slice, total: rows.length, page, limit })
+}
+
+/** Plain routes outside the operation scheme (pages and pictures the stand-in serves). */
+export const extraRoutes: Array<(app: Hono, state: () => MockState) => void> = []
+
+export function defineRoutes(register: (app: Hono, state: () => MockState) => void): void {
+  extraRoutes.push(register)
 }

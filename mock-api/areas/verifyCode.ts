@@ -1,0 +1,3 @@
+import { defineOps } from '../ops.ts'
+
+defineOps('auth', {})
