@@ -16,6 +16,12 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        networkError: fileURLToPath(new URL('./web/network-error.html', import.meta.url)),
+      },
+    },
     target: 'es2020',
     chunkSizeWarningLimit: 800,
   },

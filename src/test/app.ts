@@ -1,4 +1,5 @@
 // Helpers for component tests: mount the whole app at an address, or one page on its own.
+import { afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createApplication } from '@/app/bootstrap'
@@ -23,6 +24,11 @@ export interface MountedApp {
   unmount(): void
 }
 
+const cleanups: Array<() => void> = []
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup()
+})
+
 /** Mounts the whole application at a hash address such as "/pages/user". */
 export async function mountApp(path = '/'): Promise<MountedApp> {
   window.history.replaceState(null, '', `/#${path}`)
@@ -32,8 +38,14 @@ export async function mountApp(path = '/'): Promise<MountedApp> {
   await router.push(path)
   await router.isReady()
   app.mount(root)
+  // An app left mounted would keep following the browser history of the next test.
+  const unmount = () => {
+    app.unmount()
+    router.options.history.destroy()
+  }
+  cleanups.push(unmount)
   await settle()
-  return { root, router, unmount: () => app.unmount() }
+  return { root, router, unmount }
 }
 
 /** Mounts one page with its own page context; `show()` runs its load handlers as a showing does. */
@@ -50,6 +62,7 @@ export async function mountPage(
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
+  cleanups.push(() => wrapper.unmount())
   context.mounted.value = true
   context.show()
   await settle()

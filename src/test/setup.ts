@@ -9,7 +9,7 @@ const realFetch = globalThis.fetch
 
 async function toMock(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-  const { pathname, search } = new URL(url, location.href)
+  const { pathname, search } = new URL(url, typeof location === 'undefined' ? 'http://stand-in.test' : location.href)
   if (!pathname.startsWith('/qlv/') && !pathname.startsWith('/__mock/')) {
     return realFetch ? realFetch(input, init) : Promise.reject(new TypeError('offline'))
   }
@@ -31,13 +31,13 @@ async function toMock(input: RequestInfo | URL, init?: RequestInit): Promise<Res
 
 beforeEach(() => {
   mock.reset()
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   vi.stubGlobal('fetch', vi.fn(toMock))
 })
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
 
 config.global.stubs = { transition: false, 'transition-group': false }

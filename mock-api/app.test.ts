@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createMockServer } from './app.ts'
+import { issueToken } from './state.ts'
+
+const server = createMockServer()
+const call = async (path: string, init?: RequestInit) => server.app.fetch(new Request(`http://stand-in.test${path}`, init))
+const refresh = (token: string) => call(`/qlv/drp/mobile/auth/refreshUserInfo.json?token=${token}`)
+
+describe('stand-in server', () => {
+  it('should retire a member\'s old token when a new one is issued', async () => {
+    server.reset()
+    const first = issueToken(server.state, 'm0003')
+    const second = issueToken(server.state, 'm0003')
+    expect(await (await refresh(first)).json()).toMatchObject({ code: '401' })
+    const reply = await (await refresh(second)).json()
+    expect(reply).toMatchObject({ success: true, data: { member: { id: 'm0003' } } })
+    expect(reply.data.member.password).toBeUndefined()
+  })
+
+  it.each([
+    ['500', 500, 'text/plain'],
+    ['not-json', 200, 'text/html'],
+  ])('should answer a "%s" fault with status %i', async (fault, status, type) => {
+    server.reset()
+    await call('/__mock/faults', { method: 'POST', body: JSON.stringify({ op: 'auth/refreshUserInfo', fault, times: 1 }) })
+    const answer = await refresh('x')
+    expect(answer.status).toBe(status)
+    expect(answer.headers.get('content-type')).toContain(type)
+    expect((await refresh('x')).headers.get('content-type')).toContain('application/json')
+  })
+
+  it('should answer "refuse", "401" and "reply" faults as replies', async () => {
+    server.reset()
+    server.setFault({ op: 'auth/refreshUserInfo', fault: 'refuse', msg: '系统繁忙' })
+    expect(await (await refresh('x')).json()).toMatchObject({ success: false, msg: '系统繁忙' })
+    server.setFault({ op: 'auth/refreshUserInfo', fault: 'reply', body: { odd: true } })
+    expect(await (await refresh('x')).json()).toEqual({ odd: true })
+    await call('/__mock/faults', { method: 'DELETE' })
+    expect(await (await refresh('x')).json()).toMatchObject({ code: '401' })
+  })
+
+  it('should log requests with their fields and forget them on reset', async () => {
+    server.reset()
+    await call('/qlv/drp/mobile/auth/refreshUserInfo.json?token=abc', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'extra=1' })
+    const log = await (await call('/__mock/requests')).json()
+    expect(log).toEqual([{ method: 'POST', path: '/qlv/drp/mobile/auth/refreshUserInfo.json', op: 'auth/refreshUserInfo', fields: { token: 'abc', extra: '1' } }])
+    await call('/__mock/reset', { method: 'POST' })
+    expect(await (await call('/__mock/requests')).json()).toEqual([])
+  })
+
+  it('should answer an unknown operation with 404', async () => {
+    expect((await call('/qlv/drp/mobile/nope/nothing.json')).status).toBe(404)
+  })
+})

@@ -1,0 +1,25 @@
+// Fails when the first load of the built app holds a page other than the four tab pages.
+// Its size is reported here and by `npm run bench`; it is a budget to watch, not a test.
+import { readFileSync } from 'node:fs'
+import { firstLoad } from './manifest.mjs'
+
+const TAB_PAGES = ['index', 'infoList', 'message', 'user']
+
+const config = readFileSync('src/app/config.ts', 'utf8')
+const pages = [...config.matchAll(/import\('@\/pages\/([\w/]+)\.vue'\)/g)].map((m) => m[1])
+const { manifest, chunks, total } = firstLoad()
+const initial = new Set(chunks.map((c) => c.file))
+const problems = []
+
+for (const page of pages) {
+  if (TAB_PAGES.includes(page)) continue
+  const chunk = manifest[`src/pages/${page}.vue`]
+  if (!chunk || !chunk.isDynamicEntry) problems.push(`${page}: not a chunk of its own`)
+  else if (initial.has(chunk.file)) problems.push(`${page}: in the first load`)
+}
+
+if (problems.length) {
+  console.error(`first-load check failed:\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
+console.log(`first-load check: ${pages.length} routed pages load on demand; first load ${(total / 1024).toFixed(1)} KB gzip`)

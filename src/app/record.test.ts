@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { hasData, isAccepted, isDisplaced, money, readRecord, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
+
+describe('reply conventions', () => {
+  it.each([
+    [{ code: 401 }, true],
+    [{ code: '401' }, true],
+    [{ code: 401, success: true }, true],
+    [{ code: ' 401' }, false],
+    [{ code: '4010' }, false],
+    [{ code: '401 ' }, false],
+    [{ code: 200 }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+  ])('should judge %j as displaced: %s', (reply, expected) => {
+    expect(isDisplaced(reply as never)).toBe(expected)
+  })
+
+  it.each([
+    [{ success: true }, true],
+    [{ success: 'true' }, false],
+    [{ success: false, data: { id: 1 } }, false],
+    [{}, false],
+  ])('should accept a command only when success is true: %j', (reply, expected) => {
+    expect(isAccepted(reply as never)).toBe(expected)
+  })
+
+  it.each([
+    [{ data: 0 }, true],
+    [{ data: '' }, true],
+    [{ data: [] }, true],
+    [{ data: null }, false],
+    [{ success: true }, false],
+  ])('should see data in %j: %s', (reply, expected) => {
+    expect(hasData(reply as never)).toBe(expected)
+  })
+
+  it.each([
+    [undefined, '0.00'],
+    [null, '0.00'],
+    [0, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [12, '12.00'],
+    [1234.5, '1234.50'],
+    ['88.888', '88.89'],
+  ])('should show money %j as %s', (value, expected) => {
+    expect(money(value)).toBe(expected)
+  })
+})
+
+describe('stored member record', () => {
+  it('should never keep the withdrawal password itself', () => {
+    const record = recordFromAuth({ member: { id: 'm1', withdrawPassword: '246810' }, token: 't' })!
+    expect(record.data.withdrawPassword).toBe(WITHDRAW_PASSWORD_MARKER)
+    writeRecord({ ...record, data: { ...record.data, withdrawPassword: '135790' } })
+    expect(localStorage.getItem('userinfo')).not.toContain('135790')
+    expect(readRecord()?.data.withdrawPassword).toBe(WITHDRAW_PASSWORD_MARKER)
+    writeRecord({ ...record, data: { ...record.data, withdrawPassword: '' } })
+    expect(readRecord()?.data.withdrawPassword).toBe('')
+  })
+
+  it.each([
+    [{ member: { id: 'm1' } }],
+    [{ token: 't' }],
+    [{ member: null, token: 't' }],
+    [{ member: { id: 'm1' }, token: '' }],
+    [null],
+  ])('should refuse an incomplete sign-in result %j', (result) => {
+    expect(recordFromAuth(result as never)).toBeNull()
+  })
+
+  it('should read null and garbage as signed out', () => {
+    localStorage.setItem('userinfo', 'null')
+    expect(readRecord()).toBeNull()
+    localStorage.setItem('userinfo', '{not json')
+    expect(readRecord()).toBeNull()
+  })
+})

@@ -1,0 +1,259 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, settle } from '@/test/app'
+import { back, open, replace, replaceAddress, stack } from '@/platform/navigator'
+import { openModal, useModal } from '@/platform/modal'
+import { routes } from './config'
+
+// A page with typed state and a load counter, standing in for a routed page.
+vi.mock('@/pages/newProduct.vue', async () => {
+  const { defineComponent, h, ref } = await import('vue')
+  const { onPageShow } = await import('@/platform/page')
+  return {
+    default: defineComponent({
+      setup() {
+        const text = ref('')
+        const loads = ref(0)
+        onPageShow(() => (loads.value += 1))
+        return () =>
+          h('div', { class: 'probe' }, [
+            h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+            h('span', { class: 'probe-loads' }, String(loads.value)),
+          ])
+      },
+    }),
+  }
+})
+
+const visiblePage = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>('.stack-page')].filter((el) => el.style.display !== 'none')
+const selectedTab = (root: HTMLElement) => root.querySelector('.tab-bar__item--selected .tab-bar__text')?.textContent
+const tabLoads = (root: HTMLElement, index: number) =>
+  root.querySelector(`.tab-container__page[data-tab="${index}"] [data-test="loads"]`)?.textContent
+const shellTitle = (root: HTMLElement) => root.querySelector('.shell-bar__title')?.textContent
+
+describe('routing', () => {
+  it.each([
+    ['/', '首页'],
+    ['', '首页'],
+    ['/pages/index', '首页'],
+    ['/pages/infoList', '宝典'],
+    ['/pages/message', '消息'],
+    ['/pages/user', '我的'],
+  ])('should show the tab container for "%s" with %s selected', async (path, tab) => {
+    const { root, router } = await mountApp(path)
+    expect(selectedTab(root)).toBe(tab)
+    expect(router.currentRoute.value.path).toBe(path === '' || path === '/' ? '/pages/index' : path)
+    expect(visiblePage(root)).toHaveLength(1)
+    expect(root.querySelector('.tab-container__page.visible')?.textContent).toContain(tab)
+  })
+
+  it.each(['/pages/noSuchPage', '/pages/loginInterface', '/nothing/here'])('should show the not-found page for %s', async (path) => {
+    const { root } = await mountApp(path)
+    expect(root.textContent).toContain('路径错误或没有在配置项中注册')
+    expect(shellTitle(root)).toBe('404')
+    expect(root.querySelector('.shell-bar__back')?.textContent).toContain('返回')
+    expect(root.querySelector('.tab-bar')).toBeNull()
+  })
+
+  it('should open a route listed after the catch-all', async () => {
+    const last = routes.at(-1)!
+    expect(routes.findIndex((r) => r.path === '*')).toBeLessThan(routes.length - 1)
+    const { root } = await mountApp(last.path)
+    expect(root.textContent).not.toContain('路径错误')
+    expect(visiblePage(root)[0]?.dataset.page).toBe(last.name)
+  })
+
+  it('should load a page chunk on its first opening only', async () => {
+    const entry = routes.find((r) => r.name === 'orderNav')!
+    const load = vi.spyOn(entry, 'load')
+    await mountApp('/pages/index')
+    await open('orderNav')
+    await settle()
+    await back()
+    await settle()
+    await open('orderNav')
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('should read odd query values as texts', async () => {
+    await mountApp('/pages/newProduct?empty=&twice=1&twice=2&enc=%E4%B8%AD%26x')
+    expect(stack.at(-1)?.context.query).toEqual({ empty: '', twice: '1', enc: '中&x' })
+  })
+})
+
+describe('page stack', () => {
+  it('should push a new instance even of a route already on the stack', async () => {
+    await mountApp('/pages/index')
+    await open('newProduct', { a: 1 })
+    await open('/pages/newProduct', { a: 2 })
+    await settle()
+    expect(stack.map((e) => e.context.name)).toEqual(['index', 'newProduct', 'newProduct'])
+    expect(new Set(stack.map((e) => e.key)).size).toBe(3)
+    expect(stack.at(-1)?.context.query).toEqual({ a: '2' })
+  })
+
+  it('should show the page beneath on back with its state kept and its load handler run again', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const input = root.querySelector<HTMLInputElement>('.probe input')!
+    input.value = '已输入'
+    input.dispatchEvent(new Event('input'))
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
+    await open('orderNav')
+    await settle()
+    expect(visiblePage(root)[0]?.dataset.page).toBe('orderNav')
+    window.history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(visiblePage(root)[0]?.dataset.page).toBe('newProduct')
+    expect(root.querySelector<HTMLInputElement>('.probe input')!.value).toBe('已输入')
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('2')
+  })
+
+  it('should swap the top page on replace', async () => {
+    await mountApp('/pages/index')
+    await open('newProduct')
+    const before = stack.at(-1)!.key
+    await replace('newProduct', { b: 'x' })
+    await settle()
+    expect(stack).toHaveLength(2)
+    expect(stack.at(-1)!.key).not.toBe(before)
+    expect(stack.at(-1)!.context.query).toEqual({ b: 'x' })
+  })
+
+  it('should select a tab when a tab route is opened, without re-creating tab pages', async () => {
+    const { root } = await mountApp('/pages/index')
+    const homeEl = root.querySelector('.tab-container__page[data-tab="0"]')
+    await open('newProduct')
+    await settle()
+    await open('/pages/message')
+    await settle()
+    expect(selectedTab(root)).toBe('消息')
+    expect(visiblePage(root)[0]?.dataset.page).toBeDefined()
+    expect(root.querySelector('.tab-container__page[data-tab="0"]')).toBe(homeEl)
+    expect(root.querySelectorAll('.tab-container')).toHaveLength(1)
+    expect(tabLoads(root, 2)).toBe('1')
+  })
+
+  it('should change the address on replaceAddress without re-creating the page', async () => {
+    const { root, router } = await mountApp('/pages/newProduct?type=Loan')
+    const key = stack.at(-1)!.key
+    await replaceAddress('newProduct', { type: 'a&b#c' })
+    await settle()
+    expect(router.currentRoute.value.query.type).toBe('a&b#c')
+    expect(stack.at(-1)!.key).toBe(key)
+    expect(stack.at(-1)!.context.query).toEqual({ type: 'Loan' })
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
+  })
+
+  it('should go to the home tab on back from a page opened straight from its address', async () => {
+    const { root, router } = await mountApp('/pages/newProduct')
+    await back()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/pages/index')
+    expect(selectedTab(root)).toBe('首页')
+  })
+})
+
+describe('modal dialogs', () => {
+  const Dialog = defineComponent({
+    setup() {
+      const modal = useModal<{ greeting: string }, { picked: string }>()
+      return () =>
+        h('div', { class: 'dialog' }, [
+          h('span', modal.data.greeting),
+          h('button', { class: 'pick', onClick: () => modal.close({ picked: '北京' }) }),
+          h('button', { class: 'dismiss', onClick: () => modal.close() }),
+        ])
+    },
+  })
+
+  it.each([
+    ['pick', { picked: '北京' }],
+    ['dismiss', undefined],
+  ])('should resolve with what the dialog closes with (%s)', async (button, expected) => {
+    const { root } = await mountApp('/pages/newProduct')
+    const input = root.querySelector<HTMLInputElement>('.probe input')!
+    input.value = '保留'
+    input.dispatchEvent(new Event('input'))
+    const result = openModal(Dialog, { title: '选择城市', data: { greeting: '你好' } })
+    await settle()
+    expect(root.querySelector('.modal-layer')?.textContent).toContain('你好')
+    expect(root.querySelector('.modal-layer__title')?.textContent).toBe('选择城市')
+    root.querySelector<HTMLButtonElement>(`.${button}`)!.click()
+    await expect(result).resolves.toEqual(expected)
+    await settle()
+    expect(root.querySelector('.modal-layer')).toBeNull()
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
+    expect(root.querySelector<HTMLInputElement>('.probe input')!.value).toBe('保留')
+  })
+
+  it('should stay visible over a tab page while tabs change', async () => {
+    const { root } = await mountApp('/pages/index')
+    void openModal(Dialog, { data: { greeting: '弹窗' } })
+    await settle()
+    root.querySelectorAll<HTMLButtonElement>('.tab-bar__item')[2]!.click()
+    await settle()
+    const layer = root.querySelector<HTMLElement>('.modal-layer')!
+    expect(layer.style.visibility).not.toBe('hidden')
+    expect(layer.textContent).toContain('弹窗')
+  })
+})
+
+describe('tab container', () => {
+  it('should run the load handler on each activation, but load the articles tab once', async () => {
+    const { root } = await mountApp('/')
+    expect(tabLoads(root, 0)).toBe('1')
+    const tabs = () => root.querySelectorAll<HTMLButtonElement>('.tab-bar__item')
+    tabs()[2]!.click()
+    await settle()
+    expect(tabLoads(root, 2)).toBe('1')
+    tabs()[1]!.click()
+    await settle()
+    tabs()[0]!.click()
+    await settle()
+    tabs()[1]!.click()
+    await settle()
+    expect(tabLoads(root, 0)).toBe('2')
+    expect(tabLoads(root, 1)).toBe('1')
+    expect(root.querySelector('.tab-container__page.visible')?.getAttribute('data-tab')).toBe('1')
+  })
+
+  it('should run the tab load again when coming back from a page it opened', async () => {
+    const { root } = await mountApp('/pages/message')
+    expect(tabLoads(root, 2)).toBe('1')
+    await open('orderNav')
+    await settle()
+    window.history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(tabLoads(root, 2)).toBe('2')
+  })
+
+  it('should open and close the side menu from the menu icon', async () => {
+    const { root } = await mountApp('/pages/message')
+    const menu = root.querySelector('.shell-menu')!
+    expect(shellTitle(root)).toBe('消息')
+    expect(root.querySelector('.shell-bar__back')).toBeNull()
+    root.querySelector<HTMLButtonElement>('.shell-bar__menu')!.click()
+    await settle()
+    expect(menu.classList).toContain('shell-menu--open')
+    expect(menu.textContent).toContain('侧滑菜单')
+    root.querySelector<HTMLButtonElement>('.shell-bar__menu')!.click()
+    await settle()
+    expect(menu.classList).not.toContain('shell-menu--open')
+  })
+
+  it('should keep a transparent background after leaving the page that set it', async () => {
+    document.body.style.backgroundColor = ''
+    await mountApp('/pages/index')
+    expect(document.body.style.backgroundColor).toBe('')
+    await open('/pages/user')
+    await settle()
+    expect(document.body.style.backgroundColor).toBe('transparent')
+    await open('orderNav')
+    await settle()
+    expect(document.body.style.backgroundColor).toBe('transparent')
+  })
+})
