@@ -1,19 +1,40 @@
 // Seed data of the stand-in server, one module per kind of record. Every reset builds it anew.
 import { seedMembers, type MemberRow } from './members.ts'
 import { seedProducts, type ProductRow } from './products.ts'
+import { seedTeam } from './team.ts'
+import { seedMemberTypes, type MemberTypeRow } from './memberTypes.ts'
+import { seedCommissions, type CommissionLogRow } from './commissions.ts'
+import { seedCashLogs, type CashLogRow } from './cashlogs.ts'
+import { seedPosters, type PosterRow } from './posters.ts'
+import { seedUpgradeOrders, type UpgradeOrderRow } from './upgradeOrders.ts'
+import { seedUserNotices, type UserNoticeRow } from './userNotices.ts'
 
 export type { MemberRow }
 export type { ProductRow }
+export type { MemberTypeRow, CommissionLogRow, CashLogRow, PosterRow, UpgradeOrderRow, UserNoticeRow }
 export { SAMPLE_PASSWORD } from './members.ts'
 
 export interface Seed {
   members: MemberRow[]
   products: ProductRow[]
+  memberTypes: MemberTypeRow[]
+  commissionLogs: CommissionLogRow[]
+  cashLogs: CashLogRow[]
+  posters: PosterRow[]
+  upgradeOrders: UpgradeOrderRow[]
+  userNotices: UserNoticeRow[]
 }
 
-export function createSeed(): Seed {
+export function createSeed(now: Date = new Date()): Seed {
+  const commissionLogs = seedCommissions(now)
   return {
-    members: seedMembers(),
+    members: [...seedMembers(), ...seedTeam()],
     products: seedProducts(),
+    memberTypes: seedMemberTypes(),
+    commissionLogs,
+    cashLogs: seedCashLogs(now),
+    posters: seedPosters(),
+    upgradeOrders: seedUpgradeOrders(now),
+    userNotices: seedUserNotices(commissionLogs, now),
   }
 }

@@ -35,7 +35,7 @@ const LEVELS = [
   { code: 'mz', name: '当家' },
 ] as const
 
-function member(n: number, patch: Partial<MemberRow> = {}): MemberRow {
+export function member(n: number, patch: Partial<MemberRow> = {}): MemberRow {
   const level = LEVELS[(patch.memberType ?? 1) - 1]!
   return {
     id: `m${String(n).padStart(4, '0')}`,
@@ -68,7 +68,7 @@ function member(n: number, patch: Partial<MemberRow> = {}): MemberRow {
 export function seedMembers(): MemberRow[] {
   return [
       member(1, { memberType: 1 }),
-      member(2, { memberType: 2, name: '李小二', idCard: '110101199001011234', city: '北京市', isIdentityAuth: 1 }),
+      member(2, { memberType: 2, name: '李小二', idCard: '110101199001011234', city: '北京市', isIdentityAuth: 1, totalamount: 296, cancash: 296 }),
       member(3, {
         memberType: 3,
         name: '王掌柜',
@@ -85,6 +85,6 @@ export function seedMembers(): MemberRow[] {
         bindtelephone: '13800000003',
         withdrawPassword: '246810',
       }),
-      member(4, { memberType: 4, name: '赵当家', idCard: '440101198512129876', city: '广州市', isIdentityAuth: 1 }),
+      member(4, { memberType: 4, name: '赵当家', idCard: '440101198512129876', city: '广州市', isIdentityAuth: 1, totalamount: 1149, cancash: 1149 }),
   ]
 }
