@@ -45,5 +45,5 @@ export function memberByToken(state: MockState, token: string | undefined): Memb
 /** The member as the server hands it to the client (no password; the withdrawal password only as set/unset). */
 export function publicMember(member: MemberRow): Omit<MemberRow, 'password'> {
   const { password: _password, ...rest } = member
-  return rest
+  return { ...rest, withdrawPassword: member.withdrawPassword ? '******' : '' }
 }
