@@ -1,6 +1,9 @@
 // Seed data of the stand-in server, one module per kind of record. Every reset builds it anew.
 import { seedMembers, type MemberRow } from './members.ts'
 import { seedProducts, type ProductRow } from './products.ts'
+import { seedArticles, type ArticleRow } from './articles.ts'
+import { seedBanners, type BannerRow } from './banners.ts'
+import { seedNotices, type NoticeRow } from './notices.ts'
 import { seedTeam } from './team.ts'
 import { seedMemberTypes, type MemberTypeRow } from './memberTypes.ts'
 import { seedCommissions, type CommissionLogRow } from './commissions.ts'
@@ -11,12 +14,16 @@ import { seedUserNotices, type UserNoticeRow } from './userNotices.ts'
 
 export type { MemberRow }
 export type { ProductRow }
+export type { ArticleRow, BannerRow, NoticeRow }
 export type { MemberTypeRow, CommissionLogRow, CashLogRow, PosterRow, UpgradeOrderRow, UserNoticeRow }
 export { SAMPLE_PASSWORD } from './members.ts'
 
 export interface Seed {
   members: MemberRow[]
   products: ProductRow[]
+  articles: ArticleRow[]
+  banners: BannerRow[]
+  notices: NoticeRow[]
   memberTypes: MemberTypeRow[]
   commissionLogs: CommissionLogRow[]
   cashLogs: CashLogRow[]
@@ -30,6 +37,9 @@ export function createSeed(now: Date = new Date()): Seed {
   return {
     members: [...seedMembers(), ...seedTeam()],
     products: seedProducts(),
+    articles: seedArticles(now),
+    banners: seedBanners(),
+    notices: seedNotices(now),
     memberTypes: seedMemberTypes(),
     commissionLogs,
     cashLogs: seedCashLogs(now),

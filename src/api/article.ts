@@ -13,3 +13,29 @@ export interface TopicArticle {
 }
 
 export const getList = (topicId: ArticleTopic | string) => get<TopicArticle>(api('article/getList'), { topicId })
+
+/** An article in any of the server's forms; each reader uses the fields of its form. */
+export interface Article {
+  id?: string | number
+  title?: string
+  describe?: string
+  picture?: string
+  createdateStr?: string
+  createtimeStr?: string
+  browseNum?: number | string
+  content?: string
+  [field: string]: unknown
+}
+
+export type ArticleCategoryCode = 'NewProduct' | 'DriedFood' | 'Hotspot'
+
+/** The article categories in tab order. */
+export const ARTICLE_CATEGORIES: ReadonlyArray<{ label: string; typeCode: ArticleCategoryCode }> = [
+  { label: '新品', typeCode: 'NewProduct' },
+  { label: '干货', typeCode: 'DriedFood' },
+  { label: '热点', typeCode: 'Hotspot' },
+]
+
+/** One page of articles; the home tab asks for the newest `limit` alone. */
+export const getPage = (fields: { limit: number; page?: number; typeCode?: ArticleCategoryCode }) =>
+  get<Article[]>(api('article/getPage'), fields)

@@ -5,6 +5,32 @@ import { back, open, replace, replaceAddress, stack } from '@/platform/navigator
 import { openModal, useModal } from '@/platform/modal'
 import { routes } from './config'
 
+// The home and articles tabs stand in as probes that show their tab text and count their loads.
+vi.mock('@/pages/index.vue', async () => {
+  const { defineComponent, h, ref } = await import('vue')
+  const { onPageShow } = await import('@/platform/page')
+  return {
+    default: defineComponent({
+      setup() {
+        const loads = ref(0)
+        onPageShow(() => (loads.value += 1))
+        return () => h('div', [h('p', '首页'), h('p', { 'data-test': 'loads' }, String(loads.value))])
+      },
+    }),
+  }
+})
+vi.mock('@/pages/infoList.vue', async () => {
+  const { defineComponent, h, ref } = await import('vue')
+  return {
+    default: defineComponent({
+      setup() {
+        const loads = ref(1)
+        return () => h('div', [h('p', '宝典'), h('p', { 'data-test': 'loads' }, String(loads.value))])
+      },
+    }),
+  }
+})
+
 // A page with typed state and a load counter, standing in for a routed page.
 vi.mock('@/pages/newProduct.vue', async () => {
   const { defineComponent, h, ref } = await import('vue')
