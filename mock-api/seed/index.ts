@@ -4,6 +4,7 @@ import { seedProducts, type ProductRow } from './products.ts'
 import { seedArticles, type ArticleRow } from './articles.ts'
 import { seedBanners, type BannerRow } from './banners.ts'
 import { seedNotices, type NoticeRow } from './notices.ts'
+import { seedTopics, type TopicArticleRow } from './topics.ts'
 import { seedTeam } from './team.ts'
 import { seedMemberTypes, type MemberTypeRow } from './memberTypes.ts'
 import { seedCommissions, type CommissionLogRow } from './commissions.ts'
@@ -15,6 +16,7 @@ import { seedUserNotices, type UserNoticeRow } from './userNotices.ts'
 export type { MemberRow }
 export type { ProductRow }
 export type { ArticleRow, BannerRow, NoticeRow }
+export type { TopicArticleRow }
 export type { MemberTypeRow, CommissionLogRow, CashLogRow, PosterRow, UpgradeOrderRow, UserNoticeRow }
 export { SAMPLE_PASSWORD } from './members.ts'
 
@@ -24,6 +26,7 @@ export interface Seed {
   articles: ArticleRow[]
   banners: BannerRow[]
   notices: NoticeRow[]
+  topics: TopicArticleRow[]
   memberTypes: MemberTypeRow[]
   commissionLogs: CommissionLogRow[]
   cashLogs: CashLogRow[]
@@ -40,6 +43,7 @@ export function createSeed(now: Date = new Date()): Seed {
     articles: seedArticles(now),
     banners: seedBanners(),
     notices: seedNotices(now),
+    topics: seedTopics(),
     memberTypes: seedMemberTypes(),
     commissionLogs,
     cashLogs: seedCashLogs(now),

@@ -65,6 +65,12 @@ export function member(n: number, patch: Partial<MemberRow> = {}): MemberRow {
   }
 }
 
+/** A member who has just registered: level 1, no identity yet, recruited by `refereeId` ('' for none). */
+export function newMember(fields: { id: string; telephone: string; password: string; refereeId: string; createTime: string }): MemberRow {
+  const { id, ...rest } = fields
+  return { ...member(0, rest), id, inviteCode: `QV${id.replace(/\D/g, '').padStart(4, '0')}` }
+}
+
 export function seedMembers(): MemberRow[] {
   return [
       member(1, { memberType: 1 }),

@@ -1,10 +1,10 @@
 // Sign-in services every page leans on: the gate, the displaced-sign-in check and the refresh.
-import { get, logFailure, type ApiReply } from '@/platform/http'
+import { logFailure, type ApiReply } from '@/platform/http'
 import { alert, toast } from '@/platform/feedback'
 import { openModal } from '@/platform/modal'
 import { switchTab } from '@/platform/navigator'
-import { api } from './settings'
-import { hasData, isDisplaced, readRecord, recordFromAuth, removeRecord, writeRecord, type AuthResult, type SignInRecord } from './record'
+import { refreshUserInfo } from '@/api/auth'
+import { hasData, isDisplaced, readRecord, recordFromAuth, removeRecord, writeRecord, type SignInRecord } from './record'
 
 export type Continuation = (record: SignInRecord) => void
 
@@ -25,38 +25,55 @@ export function isLogin(next?: Continuation): void {
     next?.(record)
     return
   }
-  void openModal<SignInResult>(loadDialog, { statusBar: 'dark' }).then((result) => {
-    if (result?.userinfo) next?.(result.userinfo)
-    else void switchTab('/pages/index')
-  })
+  openModal<SignInResult>(loadDialog, { statusBar: 'dark' }).then(
+    (result) => {
+      if (result?.userinfo) next?.(result.userinfo)
+      else void switchTab('/pages/index')
+    },
+    (error: unknown) => {
+      // The dialog's code could not be fetched (offline): say so instead of leaving the gate silent.
+      logFailure('loginInterface', error)
+      toast('页面加载失败，请检查网络后重试')
+    },
+  )
 }
 
 /** False when the reply says the account signed in elsewhere; the member is then asked to sign in again. */
 export function checkToken(reply: ApiReply | null | undefined, next?: Continuation): boolean {
   if (!isDisplaced(reply)) return true
   removeRecord()
-  void alert({ title: '提示', message: DISPLACED_TEXT }).then(() => isLogin(next))
+  // However the alert goes away, the member is asked to sign in again.
+  void alert({ title: '提示', message: DISPLACED_TEXT })
+    .catch(() => undefined)
+    .then(() => isLogin(next))
   return false
 }
 
-/** Refreshes the stored member and token from the server, then hands the record on. */
-export function reloadUserInfo(next?: Continuation): void {
+/**
+ * Refreshes the stored member and token from the server, then hands the record on. `onGiveUp`
+ * runs when the refresh ends without handing a record over (refusal or failed transport).
+ */
+export function reloadUserInfo(next?: Continuation, onGiveUp?: () => void): void {
   const record = readRecord()
   if (!record) {
     isLogin(next)
     return
   }
-  get<AuthResult>(api('auth/refreshUserInfo'), { token: record.token }).then(
+  refreshUserInfo(record.token).then(
     (reply) => {
       if (!checkToken(reply, next)) return
       const fresh = hasData(reply) ? recordFromAuth(reply.data) : null
       if (!fresh) {
-        toast(reply.msg)
+        toast(reply?.msg)
+        onGiveUp?.()
         return
       }
       writeRecord(fresh)
       next?.(readRecord() ?? fresh)
     },
-    (error: unknown) => logFailure('auth/refreshUserInfo', error),
+    (error: unknown) => {
+      logFailure('auth/refreshUserInfo', error)
+      onGiveUp?.()
+    },
   )
 }

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { alert, toast } from '@/platform/feedback'
+import { modals } from '@/platform/modal'
+import { memberByToken } from '@mock/state.ts'
+import { mock, mountApp, requestsTo, settle, signIn } from '@/test/app'
+import { checkToken, DISPLACED_TEXT, isLogin, reloadUserInfo } from './session'
+import { readRecord } from './record'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  alert: vi.fn(() => Promise.resolve()),
+  confirm: vi.fn(() => Promise.resolve(true)),
+}))
+
+const dialog = () => document.querySelector<HTMLElement>('.login-interface')
+
+async function waitForDialog(): Promise<void> {
+  for (let i = 0; i < 50 && !dialog(); i++) await settle(1)
+  await settle()
+}
+
+/** Signs in through the dialog as a member would. */
+async function signInThroughDialog(telephone: string): Promise<void> {
+  const typeInto = (name: string, value: string) => {
+    const input = dialog()!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+  typeInto('loginTel', telephone)
+  typeInto('loginPassword', 'qelvo123')
+  await settle(1)
+  dialog()!.querySelector<HTMLElement>('.login-form__submit')!.click()
+  await settle()
+}
+
+beforeEach(async () => {
+  vi.mocked(toast).mockClear()
+  // An alert stays up unless a test confirms it.
+  vi.mocked(alert).mockReset().mockReturnValue(new Promise<void>(() => {}))
+  await import('@/pages/loginInterface.vue')
+  modals.splice(0)
+})
+
+afterEach(() => {
+  modals.splice(0)
+})
+
+describe('checkToken', () => {
+  it.each([
+    ['the number 401', { code: 401 }, false],
+    ['the text "401"', { code: '401' }, false],
+    ['401 on an accepted reply', { success: true, code: 401, data: { id: 1 } }, false],
+    ['" 401"', { code: ' 401' }, true],
+    ['"4010"', { code: '4010' }, true],
+    ['"401 "', { code: '401 ' }, true],
+    ['200', { success: true, code: 200 }, true],
+    ['no code', { success: false, msg: '失败' }, true],
+    ['no body (null)', null, true],
+    ['no body (undefined)', undefined, true],
+  ])('with %s returns %s', (_case, reply, passes) => {
+    signIn('13800000001')
+    const record = readRecord()
+    expect(checkToken(reply)).toBe(passes)
+    if (passes) {
+      expect(readRecord()).toEqual(record)
+      expect(alert).not.toHaveBeenCalled()
+    } else {
+      expect(localStorage.getItem('userinfo')).toBeNull()
+      expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT })
+    }
+  })
+
+  it('should return false while the alert still shows, and open the dialog only once it is confirmed', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    signIn('13800000001')
+    let confirmAlert: () => void = () => {}
+    vi.mocked(alert).mockImplementation(() => new Promise<void>((resolve) => (confirmAlert = resolve)))
+    const next = vi.fn()
+    expect(checkToken({ code: '401' }, next)).toBe(false)
+    await settle()
+    expect(dialog()).toBeNull()
+    confirmAlert()
+    await waitForDialog()
+    expect(dialog()).not.toBeNull()
+    await signInThroughDialog('13800000002')
+    expect(next).toHaveBeenCalledWith(readRecord())
+    expect(readRecord()?.data.telephone).toBe('13800000002')
+  })
+
+  it('should raise one alert per displaced reply', () => {
+    signIn('13800000001')
+    checkToken({ code: 401 })
+    checkToken({ code: '401' })
+    expect(alert).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('isLogin', () => {
+  it('should hand over the stored record synchronously, without a dialog', () => {
+    signIn('13800000003')
+    const record = readRecord()
+    const seen: unknown[] = []
+    isLogin((r) => seen.push(r))
+    seen.push('after')
+    expect(seen).toEqual([record, 'after'])
+    expect(modals).toHaveLength(0)
+  })
+
+  it.each([
+    ['nothing', () => localStorage.removeItem('userinfo')],
+    ['null (signed out)', () => localStorage.setItem('userinfo', 'null')],
+    ['a record without a token', () => localStorage.setItem('userinfo', JSON.stringify({ isLogin: true, data: { id: 'm0001' } }))],
+  ])('with %s stored shows the dialog; closing it leads home and never runs the continuation', async (_case, store) => {
+    const app = await mountApp('/pages/qlvServiceAgreement')
+    store()
+    const next = vi.fn()
+    isLogin(next)
+    await waitForDialog()
+    expect(dialog()).not.toBeNull()
+    dialog()!.querySelector<HTMLElement>('.login-interface__close')!.click()
+    await settle()
+    expect(dialog()).toBeNull()
+    expect(app.router.currentRoute.value.path).toBe('/pages/index')
+    expect(next).not.toHaveBeenCalled()
+  })
+})
+
+describe('reloadUserInfo', () => {
+  it('should store the member and the new token of the reply, with only a marker for the withdrawal password', async () => {
+    const old = signIn('13800000003')
+    const next = vi.fn()
+    reloadUserInfo(next)
+    await settle()
+    expect(requestsTo('auth/refreshUserInfo')[0]?.fields).toEqual({ token: old.token })
+    const fresh = readRecord()!
+    expect(fresh.token).not.toBe(old.token)
+    expect(memberByToken(mock.state, fresh.token)?.telephone).toBe('13800000003')
+    expect(fresh.data.withdrawPassword).toBe('set')
+    expect(localStorage.getItem('userinfo')).not.toContain('246810')
+    expect(next).toHaveBeenCalledWith(fresh)
+  })
+
+  it.each([
+    ['a refusal without data', { op: 'auth/refreshUserInfo', fault: 'refuse', msg: '会员信息获取失败' } as const, ['会员信息获取失败']],
+    ['data without a token', { op: 'auth/refreshUserInfo', fault: 'reply', body: { success: true, msg: '数据异常', data: { member: { id: 'm0003' } } } } as const, ['数据异常']],
+    ['a transport failure', { op: 'auth/refreshUserInfo', fault: '500' } as const, []],
+    ['a JSON null body', { op: 'auth/refreshUserInfo', fault: 'reply', body: null } as const, []],
+  ])('should keep the stored record after %s', async (_case, fault, shown) => {
+    signIn('13800000003')
+    const old = readRecord()
+    mock.setFault(fault)
+    const next = vi.fn()
+    reloadUserInfo(next)
+    await settle()
+    expect(readRecord()).toEqual(old)
+    expect(next).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0]).filter(Boolean)).toEqual(shown)
+  })
+
+  it('after a "401" should run its continuation only after a new sign-in, with the dialog\'s record', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    const first = signIn('13800000002')
+    // The same account signs in on another phone, which retires this phone's token.
+    signIn('13800000002')
+    localStorage.setItem('userinfo', JSON.stringify(first))
+    vi.mocked(alert).mockResolvedValue(undefined)
+    const next = vi.fn()
+    reloadUserInfo(next)
+    await waitForDialog()
+    expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT })
+    expect(localStorage.getItem('userinfo')).toBeNull()
+    expect(dialog()).not.toBeNull()
+    expect(next).not.toHaveBeenCalled()
+    await signInThroughDialog('13800000002')
+    const record = readRecord()!
+    expect(next).toHaveBeenCalledTimes(1)
+    expect(next).toHaveBeenCalledWith(record)
+    expect(memberByToken(mock.state, record.token)?.telephone).toBe('13800000002')
+    expect(requestsTo('auth/refreshUserInfo')).toHaveLength(1)
+  })
+
+  it('without a record should go through the dialog and hand its record on without a refresh', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    const next = vi.fn()
+    reloadUserInfo(next)
+    await waitForDialog()
+    await signInThroughDialog('13800000004')
+    expect(next).toHaveBeenCalledWith(readRecord())
+    expect(requestsTo('auth/refreshUserInfo')).toHaveLength(0)
+  })
+})

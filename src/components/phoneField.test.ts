@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
+import { groupPhone } from './phoneField'
+import PhoneField from './PhoneField.vue'
+
+/** Types the characters one by one, as keystrokes at the end of the value. */
+function typeAll(start: string, keys: string): string {
+  let value = start
+  for (const key of keys) value = groupPhone(value, value + key)
+  return value
+}
+
+describe('groupPhone', () => {
+  it.each([
+    ['', '138', '138 '],
+    ['', '1381234', '138 1234 '],
+    ['', '13812345678', '138 1234 5678'],
+    ['', '138123456789', '138 1234 5678'],
+    ['', '1a3-8', '138 '],
+    ['138 ', ' ', '138 '],
+    ['', '12', '12'],
+  ])('should group the keystrokes %j + %j as %j', (start, keys, expected) => {
+    expect(typeAll(start, keys)).toBe(expected)
+  })
+
+  it.each([
+    ['138 ', '138', '138'],
+    ['138 1234 ', '138 1234', '138 1234'],
+    ['138 1234 5678', '138 1234 567', '138 1234 567'],
+    ['138 1', '138 ', '138 '],
+    ['138 1234 5678', '', ''],
+  ])('should keep a deletion from %j as %j', (previous, next, expected) => {
+    expect(groupPhone(previous, next)).toBe(expected)
+  })
+
+  it('should let backspace walk past the blanks and typing regroup after it', () => {
+    let value = '138 1234 '
+    value = groupPhone(value, value.slice(0, -1))
+    value = groupPhone(value, value.slice(0, -1))
+    expect(value).toBe('138 123')
+    expect(typeAll(value, '45')).toBe('138 1234 5')
+  })
+
+  it.each([
+    ['13812345678', '138 1234 5678'],
+    ['138-1234-5678', '138 1234 5678'],
+  ])('should regroup a pasted %j', (pasted, expected) => {
+    expect(groupPhone('', pasted)).toBe(expected)
+  })
+})
+
+describe('PhoneField', () => {
+  it('should group what is typed into the field and refuse a twelfth digit', async () => {
+    const value = ref('')
+    const wrapper = mount(PhoneField, {
+      props: { modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v) },
+      attachTo: document.body,
+    })
+    const input = wrapper.find('input')
+    expect(input.attributes('type')).toBe('tel')
+    for (const key of '138123456789') {
+      await input.setValue(input.element.value + key)
+      await wrapper.setProps({ modelValue: value.value })
+      await nextTick()
+    }
+    expect(value.value).toBe('138 1234 5678')
+    expect(input.element.value).toBe('138 1234 5678')
+    await input.setValue('138 1234 5678x')
+    expect(input.element.value).toBe('138 1234 5678')
+    wrapper.unmount()
+  })
+
+  it('should drop a letter without changing the value', async () => {
+    const wrapper = mount(PhoneField, { props: { modelValue: '138 ' } })
+    const input = wrapper.find('input')
+    await input.setValue('138 a')
+    expect(input.element.value).toBe('138 ')
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+})

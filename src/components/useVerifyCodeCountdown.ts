@@ -1,0 +1,67 @@
+// useVerifyCodeCountdown(onRequest): bind `request` to the code link (taps are ignored while it runs, else `onRequest`
+// runs the page's checks and request); the page calls `start()` when its rule says the code went out.
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
+
+export const VERIFY_CODE_SECONDS = 120
+export const VERIFY_CODE_READY_TEXT = '获取验证码'
+
+export interface VerifyCodeCountdown {
+  /** Whether a tap may ask for a code. */
+  readonly canGet: Readonly<Ref<boolean>>
+  /** "获取验证码", or "重新发送" with the seconds left. */
+  readonly text: Readonly<Ref<string>>
+  /** Seconds until the link is ready again. */
+  readonly countdown: Readonly<Ref<number>>
+  readonly running: ComputedRef<boolean>
+  /** The link's tap. */
+  request(): void
+  /** Starts the 120-second run; does nothing while one is already running. */
+  start(): void
+}
+
+export function useVerifyCodeCountdown(onRequest: () => void, seconds = VERIFY_CODE_SECONDS): VerifyCodeCountdown {
+  const canGet = ref(true)
+  const text = ref(VERIFY_CODE_READY_TEXT)
+  const countdown = ref(seconds)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function tick(): void {
+    timer = undefined
+    if (countdown.value === 0) {
+      canGet.value = true
+      text.value = VERIFY_CODE_READY_TEXT
+      countdown.value = seconds
+      return
+    }
+    canGet.value = false
+    text.value = `重新发送${countdown.value}`
+    countdown.value -= 1
+    timer = setTimeout(tick, 1000)
+  }
+
+  function start(): void {
+    if (timer !== undefined || !canGet.value) return
+    tick()
+  }
+
+  function request(): void {
+    if (!canGet.value) return
+    onRequest()
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+    })
+  }
+
+  return {
+    canGet: readonly(canGet),
+    text: readonly(text),
+    countdown: readonly(countdown),
+    running: computed(() => !canGet.value),
+    request,
+    start,
+  }
+}
