@@ -1,6 +1,7 @@
 // Seed data of the stand-in server, one module per kind of record. Every reset builds it anew.
 import { seedMembers, type MemberRow } from './members.ts'
 import { seedProducts, type ProductRow } from './products.ts'
+import { seedOrders, type OrderRow } from './orders.ts'
 import { seedArticles, type ArticleRow } from './articles.ts'
 import { seedBanners, type BannerRow } from './banners.ts'
 import { seedNotices, type NoticeRow } from './notices.ts'
@@ -15,6 +16,7 @@ import { seedUserNotices, type UserNoticeRow } from './userNotices.ts'
 
 export type { MemberRow }
 export type { ProductRow }
+export type { OrderRow }
 export type { ArticleRow, BannerRow, NoticeRow }
 export type { TopicArticleRow }
 export type { MemberTypeRow, CommissionLogRow, CashLogRow, PosterRow, UpgradeOrderRow, UserNoticeRow }
@@ -23,6 +25,7 @@ export { SAMPLE_PASSWORD } from './members.ts'
 export interface Seed {
   members: MemberRow[]
   products: ProductRow[]
+  orders: OrderRow[]
   articles: ArticleRow[]
   banners: BannerRow[]
   notices: NoticeRow[]
@@ -40,6 +43,7 @@ export function createSeed(now: Date = new Date()): Seed {
   return {
     members: [...seedMembers(), ...seedTeam()],
     products: seedProducts(),
+    orders: seedOrders(now),
     articles: seedArticles(now),
     banners: seedBanners(),
     notices: seedNotices(now),

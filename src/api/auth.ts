@@ -31,3 +31,6 @@ export const register = (fields: { telephone: string; referid: string; password:
   })
 
 export const refreshUserInfo = (token: string) => get<AuthResult>(api('auth/refreshUserInfo'), { token })
+
+/** SMS code for the application form's phone. */
+export const verifyCodeSend = (telephone: string) => get<unknown>(api('auth/verifyCode/send'), { telephone })

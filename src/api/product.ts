@@ -333,3 +333,14 @@ export function linkDetailPage(typeCode: unknown): DetailPage {
 // ---- server ----
 
 export const getById = (id: string) => get<Product>(api('product/getById'), { id })
+
+/** The member-marked picture, fetched through the client only to probe for a displaced sign-in. */
+export const markImage = (id: string, token: string) => get<unknown>(api('product/markImage'), { id, token })
+
+/** Picture address marked for the signed-in member. */
+export const markImageAddress = (id: string, token: string) =>
+  `${api('product/markImage')}?${new URLSearchParams({ id, token }).toString()}`
+
+/** Picture address marked for the referring member. */
+export const markImageRecAddress = (id: string, recommendUUID: string) =>
+  `${api('product/markImageRec')}?${new URLSearchParams({ id, recommendUUID }).toString()}`

@@ -1,0 +1,108 @@
+// The application form's rules: trimmed fields, the enabled rule, the SMS code and the two roads
+// (a visitor under a referral link, a signed-in member).
+import { reactive, ref } from 'vue'
+import { logFailure, type ApiReply } from '@/platform/http'
+import { toast } from '@/platform/feedback'
+import { open } from '@/platform/navigator'
+import { isAccepted, type SignInRecord } from './record'
+import { reloadUserInfo } from './session'
+import { useVerifyCodeCountdown } from '@/components/useVerifyCodeCountdown'
+import { verifyCodeSend } from '@/api/auth'
+import { createOrder, makeOrder, type ApplicationRequest } from '@/api/order'
+
+export type ApplicationField = 'applyerName' | 'applyerIdcard' | 'applyerPhone' | 'validCode'
+export const APPLICATION_FIELDS: readonly ApplicationField[] = ['applyerName', 'applyerIdcard', 'applyerPhone', 'validCode']
+
+/** The code link's phone check: digits only, exactly 11 of them. */
+export function isPhoneForCode(phone: string): boolean {
+  return /^\d{11}$/.test(phone)
+}
+
+export function useApplicationForm(options: { productId: string; referrer: () => string }) {
+  const fields = reactive<Record<ApplicationField, string>>({ applyerName: '', applyerIdcard: '', applyerPhone: '', validCode: '' })
+  const canSubmit = ref(false)
+  const submitting = ref(false)
+  let requestingCode = false
+
+  function inputChange(field: ApplicationField, value: string): void {
+    fields[field] = value
+    for (const key of APPLICATION_FIELDS) fields[key] = fields[key].trim()
+    canSubmit.value = APPLICATION_FIELDS.every((key) => fields[key] !== '')
+  }
+
+  const countdown = useVerifyCodeCountdown(getValidCode)
+
+  function getValidCode(): void {
+    if (requestingCode) return
+    const phone = fields.applyerPhone.trim()
+    if (!isPhoneForCode(phone)) {
+      toast('请填写正确的手机号！')
+      return
+    }
+    requestingCode = true
+    verifyCodeSend(phone)
+      .then(
+        (reply) => {
+          toast(isAccepted(reply) ? '验证码已发送' : reply?.msg)
+          countdown.start()
+        },
+        (error: unknown) => logFailure('auth/verifyCode/send', error),
+      )
+      .finally(() => {
+        requestingCode = false
+      })
+  }
+
+  function applicationRequest(): ApplicationRequest {
+    return {
+      productid: options.productId,
+      applyerName: fields.applyerName.trim(),
+      applyerIdcard: fields.applyerIdcard.trim(),
+      applyerPhone: fields.applyerPhone.trim(),
+      validCode: fields.validCode.trim(),
+    }
+  }
+
+  function sendRequest(send: Promise<ApiReply>, operation: string): void {
+    send
+      .then(
+        (reply) => {
+          if (isAccepted(reply)) {
+            toast('申请成功', 'success')
+            void open('productApplyThirdParty', { id: options.productId })
+          } else {
+            toast(reply?.msg)
+          }
+        },
+        (error: unknown) => logFailure(operation, error),
+      )
+      .finally(() => {
+        submitting.value = false
+      })
+  }
+
+  /** One application per tap: further taps wait until the reply is in. */
+  function submitHandler(): void {
+    if (!canSubmit.value || submitting.value) return
+    const request = applicationRequest()
+    const referrer = options.referrer()
+    submitting.value = true
+    if (referrer) {
+      sendRequest(makeOrder(request, referrer), 'order/makeOrder')
+      return
+    }
+    reloadUserInfo(
+      (record: SignInRecord) => sendRequest(createOrder(request, record.token), 'order/createOrder'),
+      () => {
+        submitting.value = false
+      },
+    )
+  }
+
+  /** A new showing of the form (back from the sign-in road) frees the button. */
+  function release(): void {
+    submitting.value = false
+  }
+
+  return { fields, canSubmit, submitting, countdown, inputChange, getValidCode, submitHandler, release }
+}

@@ -1,0 +1,35 @@
+// The one product a page shows: empty until a reply carries it, reloaded on every showing, and
+// replaced only by the answer to the latest request.
+import { ref, type Ref } from 'vue'
+import { logFailure } from '@/platform/http'
+import { getById, productId, type Product } from '@/api/product'
+
+export interface ProductState {
+  product: Ref<Product>
+  /** True once a reply has carried a product with an id. */
+  loaded: Ref<boolean>
+  load(): void
+}
+
+const isRecord = (value: unknown): value is Product => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export function useProduct(id: string, onLoaded?: (product: Product) => void): ProductState {
+  const product = ref<Product>({})
+  const loaded = ref(false)
+  let latest = 0
+
+  function load(): void {
+    const ticket = ++latest
+    getById(id).then(
+      (reply) => {
+        if (ticket !== latest || !isRecord(reply?.data)) return
+        product.value = reply.data
+        loaded.value = productId(reply.data) !== ''
+        onLoaded?.(reply.data)
+      },
+      (error: unknown) => logFailure('product/getById', error),
+    )
+  }
+
+  return { product, loaded, load }
+}

@@ -1,0 +1,57 @@
+// Picture download: fetched and saved under a readable file name; where the fetch is not possible
+// (another origin without CORS), the address is opened so the browser saves or shows it.
+const EXTENSIONS: Record<string, string> = {
+  'image/svg+xml': 'svg',
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+/** A file name without characters file systems refuse. */
+export function safeFileName(name: string): string {
+  const printable = Array.from(name, (c) => (c.charCodeAt(0) < 32 ? ' ' : c)).join('')
+  const cleaned = printable.replace(/[\\/:*?"<>|]+/g, '-').replace(/\s+/g, ' ').trim().replace(/^\.+/, '')
+  return cleaned.slice(0, 80) || 'picture'
+}
+
+export class DownloadError extends Error {
+  constructor(readonly reason: 'not-a-picture' | 'status') {
+    super(`download failed: ${reason}`)
+    this.name = 'DownloadError'
+  }
+}
+
+function save(href: string, fileName: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  link.download = fileName
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+/** Downloads the picture at `url` as `baseName` + its extension; an empty address does nothing. */
+export async function downloadPicture(url: string, baseName: string): Promise<void> {
+  if (!url) return
+  let response: Response
+  try {
+    response = await fetch(url)
+  } catch {
+    window.open(url, '_blank')
+    return
+  }
+  if (response.status !== 200) throw new DownloadError('status')
+  const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase()
+  const extension = EXTENSIONS[type]
+  if (!extension) throw new DownloadError('not-a-picture')
+  const blob = await response.blob()
+  const href = URL.createObjectURL(blob)
+  try {
+    save(href, `${safeFileName(baseName)}.${extension}`)
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(href), 10_000)
+  }
+}
