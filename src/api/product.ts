@@ -344,3 +344,21 @@ export const markImageAddress = (id: string, token: string) =>
 /** Picture address marked for the referring member. */
 export const markImageRecAddress = (id: string, recommendUUID: string) =>
   `${api('product/markImageRec')}?${new URLSearchParams({ id, recommendUUID }).toString()}`
+
+// ---- lists ----
+
+/** One batch of the home tab's product group: the rows and the position to send next time. */
+export interface ProductBatch {
+  list?: Product[]
+  /** Opaque to the client: echoed back on the next request for the kind. */
+  index?: number | string
+}
+
+export const getIndexPage = (typeCode: ProductType, index: number | string, size: number) =>
+  get<ProductBatch>(api('product/getIndexPage'), { typeCode, index, size })
+
+export const hotList = () => get<Product[]>(api('product/hotList'))
+
+export const getList = (typeCode: string) => get<Product[]>(api('product/getList'), { typeCode })
+
+export const simpleList = (typeCode: string) => get<Product[]>(api('product/simpleList'), { typeCode })

@@ -22,3 +22,8 @@ export function contentHeight(): number {
 
 /** The web runtime has no swipe-back switch; the browser's own gesture stays as it is. */
 export function setIosSwipeBack(_enabled: boolean): void {}
+
+/** The web runtime cannot restyle the status bar; the wanted style is kept on the root element. */
+export function setStatusBarStyle(style: 'dark' | 'light'): void {
+  document.documentElement.dataset.statusBar = style
+}
