@@ -11,7 +11,7 @@ const EXTENSIONS: Record<string, string> = {
 /** A file name without characters file systems refuse. */
 export function safeFileName(name: string): string {
   const printable = Array.from(name, (c) => (c.charCodeAt(0) < 32 ? ' ' : c)).join('')
-  const cleaned = printable.replace(/[\\/:*?"<>|]+/g, '-').replace(/\s+/g, ' ').trim().replace(/^\.+/, '')
+  const cleaned = printable.replace(/[\\/:*?"<>|]+/g, '-').replace(/^[.\s]+/, '').replace(/\s+/g, ' ').trim()
   return cleaned.slice(0, 80) || 'picture'
 }
 

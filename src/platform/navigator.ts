@@ -203,8 +203,9 @@ export function resolveTarget(pathOrName: string, query: NavQuery = {}): { path:
   return { path, query: merged }
 }
 
+/** Pushes a new instance of the page, also when it is the address already on screen. */
 export async function open(pathOrName: string, query?: NavQuery): Promise<void> {
-  await opts().router.push(resolveTarget(pathOrName, query))
+  await opts().router.push({ ...resolveTarget(pathOrName, query), force: true })
 }
 
 export async function replace(pathOrName: string, query?: NavQuery): Promise<void> {

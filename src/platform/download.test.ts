@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { downloadPicture, DownloadError, safeFileName } from './download'
+import { issueToken } from '@mock/state.ts'
+import { mock } from '@/test/app'
+
+afterEach(() => vi.unstubAllGlobals())
+
+function captureSaves(): Array<{ href: string; download: string }> {
+  const saved: Array<{ href: string; download: string }> = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    saved.push({ href: this.href, download: this.download })
+  })
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:picture'), revokeObjectURL: vi.fn() }))
+  return saved
+}
+
+describe('downloadPicture', () => {
+  it('saves a marked picture under a readable name with its type\'s extension', async () => {
+    const saved = captureSaves()
+    const token = issueToken(mock.state, 'm0003')
+    await downloadPicture(`/qlv/drp/mobile/product/markImage.json?id=101&token=${token}`, 'Qelvo-星河速贷')
+    expect(saved).toEqual([{ href: 'blob:picture', download: 'Qelvo-星河速贷.svg' }])
+  })
+
+  it('does nothing while the address is empty', async () => {
+    const saved = captureSaves()
+    await downloadPicture('', 'x')
+    expect(saved).toEqual([])
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('refuses to save a reply that is not a picture (a retired token answers "401")', async () => {
+    const saved = captureSaves()
+    await expect(downloadPicture('/qlv/drp/mobile/product/markImage.json?id=101&token=old', 'x')).rejects.toBeInstanceOf(DownloadError)
+    expect(saved).toEqual([])
+  })
+})
+
+describe('safeFileName', () => {
+  it.each([
+    ['Qelvo-星河速贷', 'Qelvo-星河速贷'],
+    ['a/b\\c:d*e?f"g<h>i|j', 'a-b-c-d-e-f-g-h-i-j'],
+    ['..\u0000hidden', 'hidden'],
+    [' . x ', 'x'],
+    ['', 'picture'],
+  ])('"%s" becomes "%s"', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected)
+  })
+})
