@@ -1,5 +1,4 @@
-// useVerifyCodeCountdown(onRequest): bind `request` to the code link (taps are ignored while it runs, else `onRequest`
-// runs the page's checks and request); the page calls `start()` when its rule says the code went out.
+// useVerifyCodeCountdown(onRequest): `request()` is the code link's tap (ignored while running, else runs onRequest); call `start()` once the code is sent.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
 
 export const VERIFY_CODE_SECONDS = 120

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { modals } from '@/platform/modal'
-import { back } from '@/platform/navigator'
+import { back, topEntry } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { mock, mountApp, settle, signIn, type MountedApp } from '@/test/app'
 
@@ -76,7 +76,8 @@ describe('registration cash-back page', () => {
     ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '去看看')!.click()
     await until(() => app.router.currentRoute.value.path === '/pages/productList')
     expect(app.router.currentRoute.value.path).toBe('/pages/productList')
-    expect(app.router.currentRoute.value.query).toEqual({})
+    // The list may word its address afterwards; what it was opened with is its query.
+    expect(topEntry()?.context.query).toEqual({})
 
     localStorage.removeItem('userinfo')
     await back()
