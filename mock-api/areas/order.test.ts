@@ -109,3 +109,13 @@ describe('after-apply page', () => {
     expect(await answer.text()).toContain('申请已提交')
   })
 })
+
+describe('test control', () => {
+  it('lists the orders held for a referrer, newest first', async () => {
+    server.state.smsCodes.set(PHONE, SMS_CODE)
+    await json('order/makeOrder', { ...application(), refereeid: 'm0004' })
+    const listed = await (await server.app.fetch(new Request('http://stand-in.test/__mock/orders?refereeid=m0004'))).json()
+    expect(listed[0]).toMatchObject({ phone: PHONE, refereeid: 'm0004' })
+    expect(listed.every((o: { refereeid: string }) => o.refereeid === 'm0004')).toBe(true)
+  })
+})

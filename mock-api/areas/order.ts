@@ -83,6 +83,11 @@ body{margin:0;font-family:-apple-system,'PingFang SC','WenQuanYi Micro Hei',sans
 </body>
 </html>`
 
-defineRoutes((app) => {
+defineRoutes((app, state) => {
   app.get('/qlv/third-party/index.html', (c) => c.html(THIRD_PARTY_PAGE))
+  // Test control beside the request log: the orders the stand-in holds, newest first.
+  app.get('/__mock/orders', (c) => {
+    const refereeid = c.req.query('refereeid')
+    return c.json(state().orders.filter((o) => !refereeid || o.refereeid === refereeid))
+  })
 })
