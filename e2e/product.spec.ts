@@ -69,6 +69,9 @@ test('a visitor opens a member\'s links, applies with an SMS code and the order 
   await expect(toastText(page, '复制成功')).toBeVisible()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toBe(`${baseURL}/#/pages/productDetailNormal?id=101&recommendUUID=m0003&hideShare=true`)
+  const download = page.waitForEvent('download')
+  await shareBar(page).getByText('下载海报').click()
+  expect((await download).suggestedFilename()).toBe('Qelvo-星河速贷.svg')
   await shareBar(page).getByText('微信好友').click()
   const shared = (await page.evaluate(() => (window as unknown as { __shared: Array<{ url: string; title: string }> }).__shared))[0]!
   expect(shared).toMatchObject({ title: '星河速贷', url: `${baseURL}/#/pages/productSpread?id=101&recommendUUID=m0003&hideShare=true` })
