@@ -229,7 +229,8 @@ describe('registration', () => {
     expect(stored.data.id).toBe(created?.id)
     expect(memberByToken(mock.state, stored.token)?.id).toBe(created?.id)
     expect(vi.mocked(toast)).toHaveBeenCalledWith('注册成功', 'success')
-    expect(next).toHaveBeenCalledWith(stored)
+    // The identity form refreshes the record when it shows, so compare the member, not the token.
+    expect(next).toHaveBeenCalledWith(expect.objectContaining({ isLogin: true, data: expect.objectContaining({ id: created?.id }) }))
     await new Promise((resolve) => setTimeout(resolve, 0))
     await settle()
     expect(app.router.currentRoute.value.path).toBe('/pages/improveInformation')

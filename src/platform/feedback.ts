@@ -1,5 +1,5 @@
 // Toasts, alerts and confirmations; texts are always plain text, never markup.
-import { showToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showDialog, showConfirmDialog, closeDialog, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -18,14 +18,26 @@ export interface AlertOptions {
   confirmText?: string
 }
 
+// The kit shows one dialog at a time; a second call would replace the first and its
+// continuation would never run, so dialogs wait their turn.
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(show: () => Promise<T>): Promise<T> {
+  const next = queue.then(show, show)
+  queue = next.catch(() => undefined)
+  return next
+}
+
 /** One-button alert; resolves when it is dismissed. */
-export async function alert(options: AlertOptions): Promise<void> {
-  await showDialog({
-    title: options.title,
-    message: options.message,
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#FF5557',
-    allowHtml: false,
+export function alert(options: AlertOptions): Promise<void> {
+  return enqueue(async () => {
+    await showDialog({
+      title: options.title,
+      message: options.message,
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: '#FF5557',
+      allowHtml: false,
+    }).catch(() => undefined)
   })
 }
 
@@ -34,18 +46,25 @@ export interface ConfirmOptions extends AlertOptions {
 }
 
 /** Two-button confirmation; resolves true on confirm, false on cancel. */
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  try {
-    await showConfirmDialog({
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return enqueue(() =>
+    showConfirmDialog({
       title: options.title,
       message: options.message,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#FF5557',
       allowHtml: false,
-    })
-    return true
-  } catch {
-    return false
-  }
+    }).then(
+      () => true,
+      () => false,
+    ),
+  )
+}
+
+/** Closes whatever dialog or toast shows and forgets waiting dialogs (between tests). */
+export function resetFeedback(): void {
+  queue = Promise.resolve()
+  closeDialog()
+  closeToast(true)
 }

@@ -42,6 +42,7 @@ export async function mountApp(path = '/'): Promise<MountedApp> {
   const unmount = () => {
     app.unmount()
     router.options.history.destroy()
+    root.remove()
   }
   cleanups.push(unmount)
   await settle()

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { createMockServer } from '@mock/app.ts'
+import { resetFeedback } from '@/platform/feedback'
 
 export const mock = createMockServer()
 
@@ -37,7 +38,18 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  if (typeof document !== 'undefined') document.body.innerHTML = ''
+  if (typeof document === 'undefined') return
+  resetFeedback()
+  // The kit's dialog and toast live in containers of their own that must outlive a test.
+  // Only the function-call dialog and toast (and their overlays and empty hosts) are kept.
+  for (const el of [...document.body.children]) {
+    const singleton = (e: Element | null) => !!e?.matches('.van-dialog, .van-toast')
+    const kept =
+      singleton(el) ||
+      (el.matches('.van-overlay') && singleton(el.nextElementSibling)) ||
+      (el.matches('[data-v-app]') && el.childElementCount === 0)
+    if (!kept) el.remove()
+  }
 })
 
 config.global.stubs = { transition: false, 'transition-group': false }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { alert, confirm } from './feedback'
+import { settle } from '@/test/app'
+
+const shownMessages = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.querySelector('.van-dialog__message')?.textContent)
+
+async function press(selector: string): Promise<void> {
+  document.querySelector<HTMLButtonElement>(`.van-dialog ${selector}`)!.click()
+  await settle()
+  await new Promise((r) => setTimeout(r, 350))
+  await settle()
+}
+
+describe('dialogs', () => {
+  it('should show a second alert only after the first is dismissed, and resolve both', async () => {
+    const done: string[] = []
+    void alert({ message: '第一条' }).then(() => done.push('first'))
+    void alert({ message: '第二条' }).then(() => done.push('second'))
+    await settle()
+    expect(shownMessages()).toEqual(['第一条'])
+    await press('.van-dialog__confirm')
+    expect(done).toEqual(['first'])
+    expect(shownMessages()).toEqual(['第二条'])
+    await press('.van-dialog__confirm')
+    expect(done).toEqual(['first', 'second'])
+  })
+
+  it.each([
+    ['.van-dialog__confirm', true],
+    ['.van-dialog__cancel', false],
+  ])('should resolve a confirmation answered with %s as %s', async (button, expected) => {
+    const answer = confirm({ title: '提示', message: '确定吗' })
+    await settle()
+    await press(button)
+    await expect(answer).resolves.toBe(expected)
+  })
+
+  it('should show texts as text, never as markup', async () => {
+    void alert({ message: '<img src=x onerror=alert(1)>' })
+    await settle()
+    const message = document.querySelector('.van-dialog__message')!
+    expect(message.querySelector('img')).toBeNull()
+    expect(message.textContent).toBe('<img src=x onerror=alert(1)>')
+    await press('.van-dialog__confirm')
+  })
+})
