@@ -34,3 +34,8 @@ export const refreshUserInfo = (token: string) => get<AuthResult>(api('auth/refr
 
 /** SMS code for the application form's phone. */
 export const verifyCodeSend = (telephone: string) => get<unknown>(api('auth/verifyCode/send'), { telephone })
+
+export const logout = (token: string) => post<unknown>(api('auth/logout'), { token })
+
+/** SMS code to the signed-in member's own phone (before setting the withdrawal password). */
+export const phoneGetVerifyCode = (telephone: string) => get<unknown>(api('auth/verifyCode/phoneGetVerifyCode'), { telephone })

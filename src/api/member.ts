@@ -1,5 +1,6 @@
 // Server area "member".
-import { get } from '@/platform/http'
+import { get, post } from '@/platform/http'
+import { uploadParts } from '@/platform/upload'
 import { api } from '@/app/settings'
 
 /** Sets a new password for the phone's account, confirmed by an SMS code of the type "findPwd". */
@@ -9,3 +10,34 @@ export const findPassword = (fields: { telephone: string; password: string; veri
     password: fields.password,
     verifycode: fields.verifycode,
   })
+
+export const updateWeixinNum = (token: string, weixinNum: string) => get<unknown>(api('member/updateWeixinNum'), { token, weixinNum })
+
+/** Sent as a form body, not a query, so the password never appears in an address. */
+export const updateWithdrawPassword = (fields: { verifycode: string; withdrawPassword: string; token: string }) =>
+  post<unknown>(api('member/updateWithdrawPassword'), {
+    verifycode: fields.verifycode,
+    withdrawPassword: fields.withdrawPassword,
+    token: fields.token,
+  })
+
+export const improveInformation = (fields: { id: string; name: string; idCard: string; city: string; token: string }) =>
+  get<unknown>(api('member/improveInformation'), {
+    id: fields.id,
+    name: fields.name,
+    idCard: fields.idCard,
+    city: fields.city,
+    token: fields.token,
+  })
+
+/** A stored file; `fileDir` is its address. */
+export interface UploadedFile {
+  fileDir: string
+}
+
+/** Avatar upload: the picture, then the token. */
+export const upload = (file: File, token: string) =>
+  uploadParts<UploadedFile[]>(api('member/upload'), [
+    ['files', file],
+    ['token', token],
+  ])

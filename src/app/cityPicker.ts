@@ -1,0 +1,36 @@
+// Opening the city picker as a page dialog; the picker's code (and its region tree) loads on first use.
+import { logFailure } from '@/platform/http'
+import { toast } from '@/platform/feedback'
+import { openModal } from '@/platform/modal'
+import type { CascadePick } from '@/components/columnCascader'
+
+export interface CityPickerData {
+  cityName: string
+}
+
+export interface CityPickerResult {
+  cityName: string
+}
+
+/** The picked names from the top down, each followed by one blank. */
+export function cityNameOf(path: readonly CascadePick[]): string {
+  return path.map((node) => `${node.name} `).join('')
+}
+
+/** Resolves with the picked city text, or undefined when the picker closes without one. */
+export async function pickCity(current: string): Promise<string | undefined> {
+  try {
+    const result = await openModal<CityPickerResult, CityPickerData>(() => import('@/pages/selectArea.vue'), {
+      title: '选择城市',
+      headerBackground: '#ff5557',
+      headerColor: '#fff',
+      statusBar: 'light',
+      data: { cityName: current },
+    })
+    return typeof result?.cityName === 'string' && result.cityName ? result.cityName : undefined
+  } catch (error) {
+    logFailure('selectArea', error)
+    toast('页面加载失败，请检查网络后重试')
+    return undefined
+  }
+}
