@@ -28,6 +28,10 @@ export function createApplication(): Application {
     },
   })
   const app = createApp(ApplicationShell)
+  // A fault in one page's handler must not take the screen down; it is logged and the page stays.
+  app.config.errorHandler = (error, _instance, info) => {
+    console.error(`[app] ${info}:`, error instanceof Error ? `${error.name}: ${error.message}` : 'error')
+  }
   app.provide('appConfig', appConfig)
   app.use(router)
   return { app, router }
