@@ -135,7 +135,7 @@ describe('saving the withdrawal password', () => {
     expect(path()).toBe('/pages/setWithdrawPassword')
   })
 
-  it('should mask the password field and name the member's own phone', async () => {
+  it("should mask the password field and name the member's own phone", async () => {
     await openAs('13800000003')
     expect(input('withdrawPassword').type).toBe('password')
     expect(input('withdrawPassword').placeholder).toBe('6位数字')
