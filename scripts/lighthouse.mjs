@@ -14,7 +14,7 @@ const url = `http://127.0.0.1:${port}${process.env.BENCH_PATH ?? '/#/pages/index
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 
 function startPreview() {
-  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
+  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist], {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
