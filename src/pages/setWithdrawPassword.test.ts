@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
-import { SMS_CODE } from '@mock/state.ts'
+import { memberByToken, SMS_CODE } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => ({
@@ -113,8 +113,10 @@ describe('saving the withdrawal password', () => {
       ['token', token],
     ])
     expect(mock.state.members.find((m) => m.id === 'm0001')!.withdrawPassword).toBe('135790')
+    // The write-back keeps the token: the member tab's own refresh, if any, is sent with it.
+    for (const refresh of requestsTo('auth/refreshUserInfo')) expect(refresh.fields.token).toBe(token)
     const stored = readRecord()!
-    expect(stored.token).toBe(token)
+    expect(memberByToken(mock.state, stored.token)?.id).toBe('m0001')
     expect(stored.data.withdrawPassword).toBeTruthy()
     expect(localStorage.getItem('userinfo')).not.toContain('135790')
     expect(path()).toBe('/pages/user')
