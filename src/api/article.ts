@@ -39,3 +39,9 @@ export const ARTICLE_CATEGORIES: ReadonlyArray<{ label: string; typeCode: Articl
 /** One page of articles; the home tab asks for the newest `limit` alone. */
 export const getPage = (fields: { limit: number; page?: number; typeCode?: ArticleCategoryCode }) =>
   get<Article[]>(api('article/getPage'), fields)
+
+/** The detail form of one article. */
+export const getById = (id: string) => get<Article>(api('article/getById'), { id })
+
+/** Reports one view of the article; the reply carries nothing the page reads. */
+export const browse = (id: string) => get<unknown>(api('article/browse'), { id })

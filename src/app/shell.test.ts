@@ -5,7 +5,7 @@ import { back, open, replace, replaceAddress, stack } from '@/platform/navigator
 import { openModal, useModal } from '@/platform/modal'
 import { routes } from './config'
 
-// The home and articles tabs stand in as probes that show their tab text and count their loads.
+// The home, articles and messages tabs stand in as probes that show their tab text and count their loads.
 vi.mock('@/pages/index.vue', async () => {
   const { defineComponent, h, ref } = await import('vue')
   const { onPageShow } = await import('@/platform/page')
@@ -15,6 +15,19 @@ vi.mock('@/pages/index.vue', async () => {
         const loads = ref(0)
         onPageShow(() => (loads.value += 1))
         return () => h('div', [h('p', '首页'), h('p', { 'data-test': 'loads' }, String(loads.value))])
+      },
+    }),
+  }
+})
+vi.mock('@/pages/message.vue', async () => {
+  const { defineComponent, h, ref } = await import('vue')
+  const { onPageShow } = await import('@/platform/page')
+  return {
+    default: defineComponent({
+      setup() {
+        const loads = ref(0)
+        onPageShow(() => (loads.value += 1))
+        return () => h('div', [h('p', '消息'), h('p', { 'data-test': 'loads' }, String(loads.value))])
       },
     }),
   }

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { alert } from '@/platform/feedback'
+import { modals } from '@/platform/modal'
+import * as navigator from '@/platform/navigator'
+import { readRecord } from '@/app/record'
+import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import Message from './message.vue'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  alert: vi.fn(() => Promise.resolve()),
+  confirm: vi.fn(() => Promise.resolve(true)),
+}))
+
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+
+const shown = (wrapper: Wrapper) =>
+  wrapper.findAll('.message__row').map((row) => [row.find('.message__title').text(), row.find('.message__text').text(), row.find('.message__time').text()])
+
+const newestOf = (memberId: string, type: 1 | 2) =>
+  mock.state.userNotices.filter((n) => n.memberId === memberId && n.type === type).sort((a, b) => b.createTime.localeCompare(a.createTime))[0]!
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
+
+beforeEach(async () => {
+  await import('@/pages/loginInterface.vue')
+  modals.splice(0)
+  vi.mocked(alert).mockClear()
+})
+
+describe('messages tab', () => {
+  it('should show the newest of each kind for the signed-in member', async () => {
+    const record = signIn('13800000003')
+    const { wrapper } = await mountPage(Message, { name: 'message' })
+    expect(requestsTo('notice/getFirst').map((r) => r.fields)).toEqual([{ token: record.token }])
+    const system = [...mock.state.notices].sort((a, b) => b.createTime.localeCompare(a.createTime))[0]!
+    const commission = newestOf('m0003', 1)
+    const state = newestOf('m0003', 2)
+    expect(shown(wrapper)).toEqual([
+      ['系统公告', system.subject, system.createtimeFormatStr],
+      ['佣金到账通知', commission.title, commission.createtimeFormatStr],
+      ['客户状态通知', state.title, state.createtimeFormatStr],
+    ])
+  })
+
+  it('should keep the defaults for the kinds a first reply leaves out', async () => {
+    signIn()
+    mock.setFault({ op: 'notice/getFirst', fault: 'reply', body: { success: true, data: { notice: { subject: '春节放假通知', createtimeFormatStr: '01月20日 10:00' }, stateNotice: null } } })
+    const { wrapper } = await mountPage(Message, { name: 'message' })
+    expect(shown(wrapper)).toEqual([
+      ['系统公告', '春节放假通知', '01月20日 10:00'],
+      ['佣金到账通知', '无最新消息', '暂无'],
+      ['客户状态通知', '无最新消息', '暂无'],
+    ])
+  })
+
+  it.each([
+    ['a reply without one kind', { op: 'notice/getFirst', fault: 'reply', body: { success: true, data: { notice: { subject: '新公告', createtimeFormatStr: '今天' } } } }, '新公告'],
+    ['a reply without data', { op: 'notice/getFirst', fault: 'reply', body: { success: false, msg: '系统繁忙', data: null } }, null],
+    ['a failed request', { op: 'notice/getFirst', fault: '500' }, null],
+  ] as const)('should keep what the rows showed after %s on a later activation', async (_case, fault, systemText) => {
+    signIn('13800000003')
+    const page = await mountPage(Message, { name: 'message' })
+    const before = shown(page.wrapper)
+    mock.setFault({ ...fault, times: 1 })
+    await page.show()
+    await until(() => expect(requestsTo('notice/getFirst')).toHaveLength(2))
+    await settle()
+    const after = shown(page.wrapper)
+    expect(after.slice(1)).toEqual(before.slice(1))
+    expect(after[0]![1]).toBe(systemText ?? before[0]![1])
+  })
+
+  it('should ask again on every activation', async () => {
+    signIn()
+    const page = await mountPage(Message, { name: 'message' })
+    await page.show()
+    await page.show()
+    expect(requestsTo('notice/getFirst')).toHaveLength(3)
+  })
+
+  it('should ask for sign-in when signed out, and send the new token after it', async () => {
+    await mountPage(Message, { name: 'message' })
+    await until(() => expect(modals).toHaveLength(1))
+    expect(requestsTo('notice/getFirst')).toHaveLength(0)
+    const record = signIn('13800000002')
+    modals[0]!.close({ userinfo: record })
+    await until(() => expect(requestsTo('notice/getFirst')).toHaveLength(1))
+    expect(requestsTo('notice/getFirst')[0]!.fields).toEqual({ token: record.token })
+  })
+
+  it('should switch to the home tab when the sign-in dialog is closed', async () => {
+    const switchTab = vi.spyOn(navigator, 'switchTab').mockResolvedValue()
+    await mountPage(Message, { name: 'message' })
+    await until(() => expect(modals).toHaveLength(1))
+    modals[0]!.close()
+    await until(() => expect(switchTab).toHaveBeenCalledWith('/pages/index'))
+    expect(requestsTo('notice/getFirst')).toHaveLength(0)
+  })
+
+  it('should drop the record and change nothing on a displaced sign-in', async () => {
+    signIn()
+    mock.setFault({ op: 'notice/getFirst', fault: '401' })
+    const { wrapper } = await mountPage(Message, { name: 'message' })
+    expect(readRecord()).toBeNull()
+    expect(alert).toHaveBeenCalledTimes(1)
+    expect(shown(wrapper).map((row) => row[1])).toEqual(['无最新消息', '无最新消息', '无最新消息'])
+  })
+
+  it.each([
+    [0, '/pages/noticeList'],
+    [1, '/pages/userNoticeList?type=1'],
+    [2, '/pages/userNoticeList?type=2'],
+  ])('should open the list of row %i', async (index, address) => {
+    const open = vi.spyOn(navigator, 'open').mockResolvedValue()
+    signIn('13800000001')
+    const { wrapper } = await mountPage(Message, { name: 'message' })
+    await wrapper.findAll('.message__row')[index]!.trigger('click')
+    expect(open).toHaveBeenCalledWith(address)
+  })
+})
