@@ -57,8 +57,8 @@ test('a new member completes the identity information with the city picker', asy
   expect((await storedRecord(page)).data).toMatchObject({ isIdentityAuth: 1, city: '浙江省 杭州市 西湖区 ' })
 })
 
-test('a member sets the WeChat id and sees it on the personal information page', async ({ page }) => {
-  await signInAs(page, '13800000001')
+test('a verified member sets the WeChat id and sees it on the personal information page', async ({ page }) => {
+  await signInAs(page, '13800000002')
   await page.goto('/#/pages/userInfo')
   await expect(profileRow(page, 'weixinNum')).toContainText('未设置')
   await profileRow(page, 'weixinNum').click()

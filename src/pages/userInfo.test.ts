@@ -94,10 +94,10 @@ describe('personal information rows', () => {
     expect(arrows()).toHaveLength(count)
   })
 
-  it('should show the WeChat id and avatar the member set also before the identity is complete', async () => {
+  it('should keep the default avatar and "未设置" before the identity is complete, even when both are set', async () => {
     await openAs({ isIdentityAuth: 2, weixinNum: 'chen_xm', header: 'http://stand-in.test/qlv/pictures/avatar/m0003.svg' })
-    expect(value('weixinNum')).toBe('chen_xm')
-    expect(avatarSrc()).toBe('http://stand-in.test/qlv/pictures/avatar/m0003.svg')
+    expect(value('weixinNum')).toBe('未设置')
+    expect(avatarSrc()).toBe(defaultAvatar)
   })
 
   it.each([
