@@ -1,10 +1,26 @@
 // Browser-test helpers: each test starts from a freshly seeded stand-in server and empty storage.
 import { test as base, expect, type Page } from '@playwright/test'
+import { seedNotices } from '../mock-api/seed/notices.ts'
 
-export const test = base.extend<{ resetServer: void }>({
+export const test = base.extend<{ resetServer: void; newestNoticeSeen: boolean; markNoticeSeen: void }>({
   resetServer: [
     async ({ request }, use) => {
       await request.post('/__mock/reset')
+      await use()
+    },
+    { auto: true },
+  ],
+  // The home tab shows the newest system notice once per device; tests of other roads start as a
+  // device that has seen it. `test.use({ newestNoticeSeen: false })` starts as a new device.
+  newestNoticeSeen: [true, { option: true }],
+  markNoticeSeen: [
+    async ({ page, newestNoticeSeen }, use) => {
+      if (newestNoticeSeen) {
+        const id = seedNotices()[0]!.id
+        await page.addInitScript((seen) => {
+          if (localStorage.getItem('sysNoticeReadList') === null) localStorage.setItem('sysNoticeReadList', JSON.stringify([seen]))
+        }, id)
+      }
       await use()
     },
     { auto: true },

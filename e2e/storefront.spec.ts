@@ -3,14 +3,9 @@ import type { Page } from '@playwright/test'
 
 const tabPage = (page: Page, i: number) => page.locator(`.tab-container__page[data-tab="${i}"]`)
 
-/** Marks the newest notice as already shown, so the overlay stays out of the way. */
-async function skipNotice(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('sysNoticeReadList', JSON.stringify([1107])))
-}
 
 test.describe('home tab', () => {
   test('shows carousel, tiles, groups and headlines with no broken picture, and a new batch on the next visit', async ({ page }) => {
-    await skipNotice(page)
     await page.goto('/')
     const home = tabPage(page, 0)
     await expect(home.locator('.van-swipe-item').first()).toBeVisible()
@@ -40,27 +35,29 @@ test.describe('home tab', () => {
     expect(loans.map((r) => r.fields.index)).toEqual(['0', '3'])
   })
 
-  test('shows the newest notice once per device, closed only by its cancel glyph', async ({ page }) => {
-    await page.goto('/')
-    const overlay = page.locator('.news-overlay')
-    await expect(overlay).toBeVisible()
-    await expect(overlay.locator('.news-overlay__subject')).toHaveText('元旦假期服务安排公告')
-    await expect(overlay.locator('.rich-text strong')).toContainText('提现申请')
-    await overlay.click({ position: { x: 10, y: 10 } })
-    await expect(overlay).toBeVisible()
-    await overlay.getByRole('button', { name: '关闭公告' }).click()
-    await expect(overlay).toBeHidden()
-    expect(await page.evaluate(() => localStorage.getItem('sysNoticeReadList'))).toBe('[1107]')
+  test.describe('on a new device', () => {
+    test.use({ newestNoticeSeen: false })
+    test('shows the newest notice once per device, closed only by its cancel glyph', async ({ page }) => {
+      await page.goto('/')
+      const overlay = page.locator('.news-overlay')
+      await expect(overlay).toBeVisible()
+      await expect(overlay.locator('.news-overlay__subject')).toHaveText('元旦假期服务安排公告')
+      await expect(overlay.locator('.rich-text strong')).toContainText('提现申请')
+      await overlay.click({ position: { x: 10, y: 10 } })
+      await expect(overlay).toBeVisible()
+      await overlay.getByRole('button', { name: '关闭公告' }).click()
+      await expect(overlay).toBeHidden()
+      expect(await page.evaluate(() => localStorage.getItem('sysNoticeReadList'))).toBe('[1107]')
 
-    await page.reload()
-    await expect(tabPage(page, 0).locator('[data-kind="Loan"] .product-card')).toHaveCount(3)
-    await expect.poll(async () => (await requestsTo(page, 'notice/getNewOne')).length).toBe(2)
-    await page.waitForTimeout(300)
-    await expect(overlay).toBeHidden()
+      await page.reload()
+      await expect(tabPage(page, 0).locator('[data-kind="Loan"] .product-card')).toHaveCount(3)
+      await expect.poll(async () => (await requestsTo(page, 'notice/getNewOne')).length).toBe(2)
+      await page.waitForTimeout(300)
+      await expect(overlay).toBeHidden()
+    })
   })
 
   test('leads from the home tab through the product list to a product detail', async ({ page }) => {
-    await skipNotice(page)
     await page.goto('/')
     await tabPage(page, 0).getByRole('button', { name: '贷款中心' }).click()
     await expect(page).toHaveURL(/#\/pages\/productList\?type=Loan$/)
@@ -83,7 +80,6 @@ test.describe('home tab', () => {
 
 test.describe('articles tab', () => {
   test('loads before it is shown, switches category, pages at the bottom and keeps rows during a pull-down', async ({ page }) => {
-    await skipNotice(page)
     await page.goto('/')
     await expect.poll(async () => (await requestsTo(page, 'article/getPage')).filter((r) => r.fields.page).map((r) => r.fields)).toEqual([
       { typeCode: 'NewProduct', limit: '10', page: '1' },
