@@ -44,6 +44,28 @@ vi.mock('@/pages/infoList.vue', async () => {
   }
 })
 
+// Tab pages that count their loads stand in for the real ones: the shell is tested on its own.
+function tabProbe(title: string, loadsOnShow: boolean) {
+  return async () => {
+    const { defineComponent, h, ref } = await import('vue')
+    const { onPageShow } = await import('@/platform/page')
+    return {
+      default: defineComponent({
+        setup() {
+          const loads = ref(0)
+          if (loadsOnShow) onPageShow(() => (loads.value += 1))
+          else loads.value = 1
+          return () => h('div', [h('p', title), h('p', { 'data-test': 'loads' }, String(loads.value))])
+        },
+      }),
+    }
+  }
+}
+vi.mock('@/pages/index.vue', () => tabProbe('首页', true)())
+vi.mock('@/pages/infoList.vue', () => tabProbe('宝典', false)())
+vi.mock('@/pages/message.vue', () => tabProbe('消息', true)())
+vi.mock('@/pages/user.vue', () => tabProbe('我的', true)())
+
 // A page with typed state and a load counter, standing in for a routed page.
 vi.mock('@/pages/newProduct.vue', async () => {
   const { defineComponent, h, ref } = await import('vue')
