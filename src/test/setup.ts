@@ -3,6 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { createMockServer } from '@mock/app.ts'
 import { resetFeedback } from '@/platform/feedback'
+import { modals } from '@/platform/modal'
 
 export const mock = createMockServer()
 
@@ -38,6 +39,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  // A tab page that asked for sign-in leaves its dialog open; the next test starts without it.
+  modals.splice(0)
   if (typeof document === 'undefined') return
   resetFeedback()
   // The kit's dialog and toast live in containers of their own that must outlive a test.
