@@ -2,6 +2,7 @@
 import { get, post } from '@/platform/http'
 import { uploadParts } from '@/platform/upload'
 import { api } from '@/app/settings'
+import type { Member } from '@/app/record'
 
 /** Sets a new password for the phone's account, confirmed by an SMS code of the type "findPwd". */
 export const findPassword = (fields: { telephone: string; password: string; verifycode: string }) =>
@@ -41,3 +42,13 @@ export const upload = (file: File, token: string) =>
     ['files', file],
     ['token', token],
   ])
+
+/** A row of the team lists: a member recruited by the listed member. */
+export type TeamMember = Pick<Member, 'id' | 'name' | 'telephone' | 'header' | 'memberTypeCode' | 'memberTypeName'>
+
+/**
+ * Address of member/getPage.json listing the members recruited by `refid`; the list view adds
+ * `limit` and `page`. Both values are encoded, so a query text cannot add or change a field.
+ */
+export const getPageAddress = (refid: string, token: string) =>
+  `${api('member/getPage')}?${new URLSearchParams({ refid, token }).toString()}`
