@@ -8,7 +8,7 @@ test.describe('home tab', () => {
   test('shows carousel, tiles, groups and headlines with no broken picture, and a new batch on the next visit', async ({ page }) => {
     await page.goto('/')
     const home = tabPage(page, 0)
-    await expect(home.locator('.van-swipe-item').first()).toBeVisible()
+    await expect(home.locator('.carousel__picture').first()).toBeVisible()
     await expect(home.locator('.home__tile')).toHaveCount(8)
     await expect(home.locator('[data-kind="Loan"] .product-card')).toHaveCount(3)
     await expect(home.locator('[data-kind="CreditCard"] .product-card')).toHaveCount(3)

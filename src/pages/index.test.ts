@@ -40,12 +40,12 @@ describe('home tab activation', () => {
     const { wrapper } = await mountPage(IndexPage, { name: 'index' })
     await until(() => expect(homeOps()).toHaveLength(7))
     expect(wrapper.find('.home__carousel').exists()).toBe(false)
-    await until(() => expect(wrapper.findAll('.van-swipe-item').length).toBe(mock.state.banners.length))
+    await until(() => expect(wrapper.findAll('.carousel__dot').length).toBe(mock.state.banners.length))
   })
 
   it('should show banners, tiles, hot products, three groups and two headlines', async () => {
     const { wrapper } = await mountHome()
-    await until(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(5))
+    await until(() => expect(wrapper.findAll('.carousel__dot')).toHaveLength(5))
     expect(wrapper.findAll('.home__tile').map((t) => t.text())).toEqual(['新品', '会员升级', '收徒', '推荐海报', '注册返现', '贷款中心', '办信用卡', '理财'])
     expect(wrapper.findAll('.home__hot-item')).toHaveLength(mock.state.products.filter((p) => p.isHot === 1).length)
     expect(groupNames('Loan')).toEqual(ofKind('Loan').slice(0, 3).map((p) => p.name))
@@ -91,7 +91,7 @@ describe('home tab activation', () => {
   it('should keep every section when the requests fail or answer without data', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper, show } = await mountHome()
-    await until(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(5))
+    await until(() => expect(wrapper.findAll('.carousel__dot')).toHaveLength(5))
     const before = wrapper.find('.home').html()
     for (const op of ['sowingmap/getPage', 'product/getIndexPage', 'article/getPage', 'product/hotList']) mock.setFault({ op, fault: '500' })
     mock.setFault({ op: 'notice/getNewOne', fault: 'reply', body: { success: true, data: 'oops' } })
@@ -243,8 +243,8 @@ describe('home tab controls', () => {
   it('should open in-app banner addresses and ignore a script address', async () => {
     const openSpy = vi.spyOn(navigator, 'open').mockResolvedValue()
     const { wrapper } = await mountHome()
-    await until(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(5))
-    for (const item of wrapper.findAll('.van-swipe-item')) await item.trigger('click')
+    await until(() => expect(wrapper.findAll('.carousel__dot')).toHaveLength(5))
+    for (const item of wrapper.findAll('.carousel__slide').slice(0, 5)) await item.trigger('click')
     expect(openSpy.mock.calls.map((c) => c[0])).toEqual(mock.state.banners.filter((b) => !b.href.startsWith('javascript:')).map((b) => b.href))
   })
 
