@@ -31,7 +31,7 @@ describe('notice/getAll', () => {
     expect(Object.keys(first.data[0]).sort()).toEqual(['abstracts', 'createtimeFormatStr', 'createtimeStr', 'id', 'subject'])
   })
 
-  it.each([{ limit: '0' }, { limit: '5', page: '-1' }, { limit: 'x' }, { limit: '500' }])('should refuse paging %o', async (fields) => {
+  it.each<Record<string, string>>([{ limit: '0' }, { limit: '5', page: '-1' }, { limit: 'x' }, { limit: '500' }])('should refuse paging %o', async (fields) => {
     expect(await call('notice/getAll', fields)).toMatchObject({ success: false, msg: '分页参数有误' })
   })
 })
