@@ -127,4 +127,14 @@ describe('product list', () => {
     expect(starred).toEqual(['小二'])
     expect(location.hash).toContain('/pages/productList')
   })
+
+  it('should open the upgrade page from the popup, leaving the popup behind with its page', async () => {
+    const { root, router } = await openList('/pages/productList')
+    page(root).querySelector<HTMLElement>('.product-card__tag')!.click()
+    await until(() => expect(document.querySelector('.level-popup')).not.toBeNull())
+    document.querySelector<HTMLElement>('.level-popup__upgrade')!.click()
+    await until(() => expect(router.currentRoute.value.fullPath).toBe('/pages/vipUpgrade'))
+    await settle()
+    expect(document.querySelector('.level-popup')!.closest<HTMLElement>('.stack-page')!.style.display).toBe('none')
+  })
 })
