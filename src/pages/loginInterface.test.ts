@@ -311,17 +311,20 @@ describe('code requests', () => {
 describe('password reset', () => {
   it('should set the new password, store nothing, close without a result and open the member tab', async () => {
     await toResetPane()
+    const resetDialog = dialog()!
     await fill({ findpwdTel: '13800000001', findverfiyCode: SMS_CODE, findPassword: 'newpass1' })
     await tap('确认')
     expect(requestsTo('member/findPassword')[0]?.fields).toEqual({ telephone: '138 0000 0001', password: 'newpass1', verifycode: SMS_CODE })
     expect(vi.mocked(toast)).toHaveBeenCalledWith('找回密码成功', 'success')
     expect(mock.state.members[0]!.password).toBe('newpass1')
     expect(localStorage.getItem('userinfo')).toBeNull()
-    expect(dialog()).toBeNull()
+    expect(resetDialog.isConnected).toBe(false)
     expect(next).not.toHaveBeenCalled()
     await new Promise((resolve) => setTimeout(resolve, 0))
     await settle()
     expect(app.router.currentRoute.value.path).toBe('/pages/user')
+    // Nobody is signed in, so the member tab asks for a sign-in with a fresh dialog.
+    expect(dialog()).not.toBe(resetDialog)
   })
 
   it.each([
