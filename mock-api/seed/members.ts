@@ -86,7 +86,7 @@ export function seedMembers(): MemberRow[] {
         alreadycash: 1200,
         cancash: 4080.5,
         creditCard: '6222021234567890123',
-        kaihuBank: '工商银行',
+        kaihuBank: '中国工商银行',
         kaihuArea: '上海市',
         bindtelephone: '13800000003',
         withdrawPassword: '246810',

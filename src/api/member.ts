@@ -52,3 +52,20 @@ export type TeamMember = Pick<Member, 'id' | 'name' | 'telephone' | 'header' | '
  */
 export const getPageAddress = (refid: string, token: string) =>
   `${api('member/getPage')}?${new URLSearchParams({ refid, token }).toString()}`
+
+/** The withdrawal card's four fields, sent as typed and picked. */
+export interface BankCardFields {
+  creditCard: string
+  bindtelephone: string
+  kaihuBank: string
+  kaihuArea: string
+}
+
+export const bindBankCard = (token: string, card: BankCardFields) =>
+  get<unknown>(api('member/bindBankCard'), {
+    token,
+    creditCard: card.creditCard,
+    bindtelephone: card.bindtelephone,
+    kaihuBank: card.kaihuBank,
+    kaihuArea: card.kaihuArea,
+  })

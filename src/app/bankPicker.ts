@@ -1,0 +1,26 @@
+// Opening the bank picker as a page dialog; it hands back the chosen bank's name.
+import { logFailure } from '@/platform/http'
+import { toast } from '@/platform/feedback'
+import { openModal } from '@/platform/modal'
+
+export interface BankPickerResult {
+  yhName: string
+}
+
+/** Resolves with the chosen bank's name, or undefined when the picker closes without a choice. */
+export async function pickBank(): Promise<string | undefined> {
+  try {
+    const result = await openModal<BankPickerResult>(() => import('@/pages/selectBank.vue'), {
+      title: '选择开户银行',
+      headerBackground: '#ff5557',
+      headerColor: '#fff',
+      statusBar: 'light',
+      data: {},
+    })
+    return typeof result?.yhName === 'string' && result.yhName ? result.yhName : undefined
+  } catch (error) {
+    logFailure('selectBank', error)
+    toast('页面加载失败，请检查网络后重试')
+    return undefined
+  }
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { alert, confirm, toast } from '@/platform/feedback'
+import { modals } from '@/platform/modal'
+import { bankIcon } from '@/app/banks'
+import { getItem } from '@/platform/storage'
+import type { MemberRow } from '@mock/state.ts'
+import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  alert: vi.fn(() => Promise.resolve()),
+  confirm: vi.fn(() => Promise.resolve(true)),
+}))
+
+const page = () => document.querySelector<HTMLElement>('[data-page="cash"]')!
+const submit = () => page().querySelector<HTMLButtonElement>('.cash__submit')!
+const passwordDialog = () => document.querySelector<HTMLElement>('.cash__password-dialog')
+const dialogOpen = () => passwordDialog() !== null && passwordDialog()!.style.display !== 'none'
+const passwordInput = () => passwordDialog()!.querySelector<HTMLInputElement>('input[name="withdrawPassword"]')!
+const toasts = () => vi.mocked(toast).mock.calls
+const storedText = () => JSON.stringify(localStorage.getItem('userinfo'))
+
+async function until(found: () => unknown): Promise<void> {
+  for (let i = 0; i < 60 && !found(); i++) await settle(1)
+  for (let i = 0; i < 40 && !found(); i++) await new Promise((resolve) => setTimeout(resolve, 20))
+  await settle()
+}
+
+let app: MountedApp
+const path = () => app.router.currentRoute.value.fullPath
+const member = (id: string) => mock.state.members.find((m) => m.id === id)!
+
+async function openAs(phone = '13800000003', patch: Partial<MemberRow> = {}) {
+  const row = mock.state.members.find((m) => m.telephone === phone)!
+  Object.assign(row, patch)
+  const record = signIn(phone)
+  app = await mountApp(`/pages/cash?id=${row.id}`)
+  await until(() => page()?.querySelector('.cash__submit'))
+  return record
+}
+
+async function typePassword(password: string): Promise<void> {
+  submit().click()
+  await until(dialogOpen)
+  passwordInput().value = password
+  passwordInput().dispatchEvent(new Event('input'))
+  await settle(1)
+  passwordDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+  await settle()
+}
+
+beforeEach(async () => {
+  vi.mocked(toast).mockClear()
+  vi.mocked(alert).mockClear()
+  vi.mocked(confirm).mockClear()
+  vi.mocked(confirm).mockResolvedValue(true)
+  await Promise.all(['cash', 'cashDetail', 'setWithdrawPassword', 'loginInterface'].map((name) => import(`@/pages/${name}.vue`)))
+})
+
+afterEach(() => {
+  modals.splice(0)
+})
+
+describe('withdrawal screen', () => {
+  it('should show the whole balance and the bound card from the stored member', async () => {
+    await openAs()
+    expect(page().querySelector('.page-bar__title')!.textContent).toBe('提现')
+    expect(page().querySelector('[data-field="cancash"]')!.textContent).toBe('￥4080.50')
+    const text = page().textContent!
+    for (const line of ['提现金额(元)', '一次性全部提取', '请选择要提取佣金的银行卡 ', '提示  ： 1-3个工作日到账(双休日和法定节假日除外) ', '忘记提现密码？']) {
+      expect(text).toContain(line)
+    }
+    const card = page().querySelector('[data-field="card"]')!
+    expect(card.querySelector('img')!.getAttribute('src')).toBe(bankIcon('中国工商银行'))
+    expect(card.textContent).toBe('中国工商银行尾号0123')
+    expect(submit().textContent!.trim()).toBe('确认提现')
+  })
+
+  it('should open the withdrawal-password page from its link', async () => {
+    await openAs()
+    page().querySelector<HTMLElement>('.cash__forgot')!.click()
+    await until(() => path() === '/pages/setWithdrawPassword')
+    expect(path()).toBe('/pages/setWithdrawPassword')
+  })
+})
+
+describe('checks before asking for the password', () => {
+  it.each([
+    ['without a card', '13800000002', {}, '请先绑定提现银行卡'],
+    ['with nothing to withdraw', '13800000003', { cancash: 0 }, '暂无可提现金额'],
+  ])('should stop a member %s with a toast', async (_case, phone, patch, text) => {
+    await openAs(phone, patch)
+    submit().click()
+    await settle()
+    expect(toasts()).toEqual([[text]])
+    expect(dialogOpen()).toBe(false)
+    expect(requestsTo('cashlog/apply')).toEqual([])
+  })
+
+  it('should offer a member without a withdrawal password to set one', async () => {
+    await openAs('13800000003', { withdrawPassword: '' })
+    submit().click()
+    await until(() => path() === '/pages/setWithdrawPassword')
+    expect(vi.mocked(confirm).mock.calls[0]![0]).toMatchObject({ message: '您还未设置提现密码，请先设置提现密码' })
+    expect(requestsTo('cashlog/apply')).toEqual([])
+  })
+})
+
+describe('withdrawing', () => {
+  it('should send the balance with the typed password, then show the new record in progress', async () => {
+    const { token } = await openAs()
+    mock.setFault({ op: 'cashlog/apply', fault: 'delay', ms: 200, times: 1 })
+    await typePassword('246810')
+    expect(dialogOpen()).toBe(false)
+    expect(submit().disabled).toBe(true)
+    expect(submit().textContent).toContain('提现中...')
+
+    await until(() => path().startsWith('/pages/cashDetail'))
+    expect(path()).toBe('/pages/cashDetail?id=m0003')
+    const [sent] = requestsTo('cashlog/apply')
+    expect(sent!.method).toBe('POST')
+    expect(sent!.path).not.toContain('246810')
+    expect(Object.entries(sent!.fields)).toEqual([
+      ['token', token],
+      ['amount', '4080.50'],
+      ['withdrawPassword', '246810'],
+    ])
+    expect(toasts()).toEqual([['提现申请已提交，1-3个工作日到账', 'success']])
+    expect(member('m0003')).toMatchObject({ cancash: 0, alreadycash: 5280.5 })
+    expect(storedText()).not.toContain('246810')
+
+    const firstRow = () => document.querySelector('[data-page="cashDetail"] [data-row="cash"]')
+    await until(firstRow)
+    expect(firstRow()!.textContent).toContain('￥4080.50')
+    expect(firstRow()!.textContent).toContain('处理中')
+  })
+
+  it('should keep the dialog open while the password is empty, and send nothing on cancel', async () => {
+    await openAs()
+    await typePassword('')
+    expect(toasts()).toEqual([['请输入提现密码']])
+    expect(dialogOpen()).toBe(true)
+    passwordDialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await settle()
+    expect(dialogOpen()).toBe(false)
+    expect(requestsTo('cashlog/apply')).toEqual([])
+  })
+
+  it('should show a wrong password\'s refusal, take taps again and start the next try empty', async () => {
+    await openAs()
+    await typePassword('135790')
+    await until(() => toasts().length)
+    expect(toasts()).toEqual([['提现密码错误，请重新输入', 'error']])
+    expect(path()).toBe('/pages/cash?id=m0003')
+    expect(submit().disabled).toBe(false)
+    expect(member('m0003')).toMatchObject({ cancash: 4080.5, alreadycash: 1200 })
+    submit().click()
+    await until(dialogOpen)
+    expect(passwordInput().value).toBe('')
+  })
+
+  it('should remove the record and ask for a new sign-in on "401"', async () => {
+    await openAs()
+    mock.setFault({ op: 'cashlog/apply', fault: '401', times: 1 })
+    await typePassword('246810')
+    await until(() => vi.mocked(alert).mock.calls.length)
+    expect(getItem('userinfo')).toBeNull()
+    expect(toasts()).toEqual([])
+    expect(member('m0003').cancash).toBe(4080.5)
+  })
+
+  it('should ask a signed-out visitor to sign in', async () => {
+    app = await mountApp('/pages/cash?id=m0003')
+    await until(() => page()?.querySelector('[data-state="signed-out"]'))
+    expect(page().querySelector('.cash__submit')).toBeNull()
+  })
+})
