@@ -6,6 +6,7 @@ const outDir = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${outDir}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,

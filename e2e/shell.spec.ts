@@ -14,7 +14,7 @@ test('starts on the home tab and switches tabs without re-creating them', async 
   await expect(page.locator('.shell-bar__title')).toHaveText('消息')
   await page.getByRole('button', { name: '菜单' }).click()
   await expect(page.locator('.shell-menu')).toHaveClass(/shell-menu--open/)
-  await page.getByRole('button', { name: '菜单' }).click({ force: true })
+  await page.getByRole('button', { name: '菜单' }).click()
   await expect(page.locator('.shell-menu')).not.toHaveClass(/shell-menu--open/)
 })
 
