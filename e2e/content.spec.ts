@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo, setFault } from './fixtures'
+import { test, expect, requestsTo, setFault, signInByServer } from './fixtures'
 
 /** Signs a sample member in through the server and stores the record before the app first loads. */
-async function signInByServer(page: Page, phone: string): Promise<string> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const record = { isLogin: true, data: reply.data.member, token: reply.data.token }
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('userinfo', value)
-  }, JSON.stringify(record))
-  return record.token
-}
 
 const visiblePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`)
 const messageRow = (page: Page, title: string) => page.locator('.message__row').filter({ hasText: title })
 const shellTitle = (page: Page) => page.locator('.shell-bar__title')
 
 test('messages tab → system notices → a notice, and back', async ({ page }) => {
-  const token = await signInByServer(page, '13800000003')
+  const { token } = await signInByServer(page, '13800000003')
   await page.goto('/#/pages/message')
   await expect(shellTitle(page)).toHaveText('消息')
   await expect(messageRow(page, '系统公告').locator('.message__text')).toHaveText('元旦假期服务安排公告')
@@ -67,7 +57,7 @@ test('a long newest subject stays on one line with an ellipsis', async ({ page }
 })
 
 test('member notices of both kinds, each to its detail', async ({ page }) => {
-  const token = await signInByServer(page, '13800000003')
+  const { token } = await signInByServer(page, '13800000003')
   await page.goto('/#/pages/message')
   for (const [type, title, first] of [
     ['1', '佣金到账通知', null],

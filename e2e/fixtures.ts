@@ -44,3 +44,25 @@ export async function requestsTo(page: Page, op: string): Promise<LoggedRequest[
 export async function setFault(page: Page, fault: Record<string, unknown>): Promise<void> {
   await page.request.post('/__mock/faults', { data: fault })
 }
+
+export interface SignedIn {
+  token: string
+  id: string
+}
+
+/**
+ * Signs a sample member in on the stand-in and stores the record on the device before the first
+ * page loads, as the sign-in dialog would (the withdrawal password only as a marker). Later loads
+ * of the same tab keep whatever the app has stored since.
+ */
+export async function signInByServer(page: Page, phone: string, password = 'qelvo123'): Promise<SignedIn> {
+  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password } })).json()
+  const { member, token } = reply.data
+  const record = { isLogin: true, data: { ...member, withdrawPassword: member.withdrawPassword ? 'set' : '' }, token }
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('userinfo', stored)
+  }, JSON.stringify(record))
+  return { token, id: member.id }
+}

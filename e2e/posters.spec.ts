@@ -1,17 +1,7 @@
 import { devices, type Locator, type Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
+import { test, expect, requestsTo, signInByServer } from './fixtures'
 
 /** Signs a sample member in through the server and stores the record before the app first loads. */
-async function signInByServer(page: Page, phone: string): Promise<{ token: string; id: string }> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const record = { isLogin: true, data: reply.data.member, token: reply.data.token }
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('userinfo', value)
-  }, JSON.stringify(record))
-  return { token: record.token, id: record.data.id }
-}
 
 /** Collects what the page hands to the share sheet and to the dialer, instead of leaving the page. */
 async function captureDevice(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { test, expect, requestsTo, setFault } from './fixtures'
+import { test, expect, requestsTo, setFault, signInByServer } from './fixtures'
 
 const DISPLACED_TEXT = '您的账号已在其它手机登录，请重新登录，如非本人操作，为保证信息安全，请及时修改登录密码。'
 
@@ -13,16 +13,6 @@ interface OrderRow {
 }
 
 /** Signs a sample member in through the server and stores the record before the app first loads. */
-async function signInByServer(page: Page, phone: string): Promise<{ token: string; id: string }> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const record = { isLogin: true, data: reply.data.member, token: reply.data.token }
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('userinfo', value)
-  }, JSON.stringify(record))
-  return { token: record.token, id: record.data.id }
-}
 
 /** Collects what the page hands to the browser's share sheet. */
 async function captureShares(page: Page): Promise<void> {

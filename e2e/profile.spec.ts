@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
+import { test, expect, requestsTo, signInByServer } from './fixtures'
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
@@ -7,16 +7,6 @@ const PNG_1X1 = Buffer.from(
 )
 
 /** Signs a sample member in through the stand-in and stores the record before the app loads. */
-async function signInAs(page: Page, phone: string): Promise<void> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const { member, token } = reply.data
-  const record = { isLogin: true, data: { ...member, withdrawPassword: member.withdrawPassword ? 'set' : '' }, token }
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    localStorage.setItem('userinfo', JSON.stringify(stored))
-    sessionStorage.setItem('seeded', '1')
-  }, record)
-}
 
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
 // setWeixin replaces itself with a new personal information page; the one beneath stays hidden.
@@ -24,7 +14,7 @@ const profile = (page: Page) => page.locator('[data-page="userInfo"]:visible')
 const profileRow = (page: Page, row: string) => profile(page).locator(`[data-row="${row}"]`)
 
 test('a new member completes the identity information with the city picker', async ({ page }) => {
-  await signInAs(page, '13800000001')
+  await signInByServer(page, '13800000001')
   await page.goto('/#/pages/userInfo')
   await expect(profileRow(page, 'idCard')).toContainText('未实名')
   await profileRow(page, 'idCard').getByRole('button', { name: '完善身份证号' }).click()
@@ -58,7 +48,7 @@ test('a new member completes the identity information with the city picker', asy
 })
 
 test('a verified member sets the WeChat id and sees it on the personal information page', async ({ page }) => {
-  await signInAs(page, '13800000002')
+  await signInByServer(page, '13800000002')
   await page.goto('/#/pages/userInfo')
   await expect(profileRow(page, 'weixinNum')).toContainText('未设置')
   await profileRow(page, 'weixinNum').click()
@@ -77,7 +67,7 @@ test('a verified member sets the WeChat id and sees it on the personal informati
 })
 
 test('a member sets the withdrawal password with the SMS code and lands on the member tab', async ({ page }) => {
-  await signInAs(page, '13800000001')
+  await signInByServer(page, '13800000001')
   await page.goto('/#/pages/userInfo')
   const { token } = await storedRecord(page)
   await expect(profileRow(page, 'withdrawPassword')).toContainText('未设置')
@@ -105,7 +95,7 @@ test('a member sets the withdrawal password with the SMS code and lands on the m
 })
 
 test('a member uploads an avatar and signs out', async ({ page }) => {
-  await signInAs(page, '13800000003')
+  await signInByServer(page, '13800000003')
   await page.goto('/#/pages/userInfo')
   const avatar = profileRow(page, 'header').locator('img')
 

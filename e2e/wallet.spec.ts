@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
+import { test, expect, requestsTo, signInByServer } from './fixtures'
 
 /** Signs a sample member in through the stand-in and stores the record before the app loads. */
-async function signInAs(page: Page, phone: string): Promise<void> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const { member, token } = reply.data
-  const record = { isLogin: true, data: { ...member, withdrawPassword: member.withdrawPassword ? 'set' : '' }, token }
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    localStorage.setItem('userinfo', JSON.stringify(stored))
-    sessionStorage.setItem('seeded', '1')
-  }, record)
-}
 
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
 // The binding form replaces itself with a new personal information page; the first one stays hidden.
 const profile = (page: Page) => page.locator('[data-page="userInfo"]:visible')
 
 test('a member binds a withdrawal card with the bank and city pickers', async ({ page }) => {
-  await signInAs(page, '13800000001')
+  await signInByServer(page, '13800000001')
   await page.goto('/#/pages/userInfo')
   await expect(profile(page).locator('[data-row="creditCard"]')).toContainText('未绑卡')
   await profile(page).locator('[data-row="creditCard"]').click()
@@ -60,7 +50,7 @@ test('a member binds a withdrawal card with the bank and city pickers', async ({
 })
 
 test('a member withdraws the whole balance with the withdrawal password and sees the record', async ({ page }) => {
-  await signInAs(page, '13800000003')
+  await signInByServer(page, '13800000003')
   await page.goto('/#/pages/cash?id=m0003')
   const cash = page.locator('[data-page="cash"]')
   await expect(cash.locator('[data-field="cancash"]')).toHaveText('￥4080.50')
