@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toast } from '@/platform/feedback'
+import { modals } from '@/platform/modal'
+import * as navigator from '@/platform/navigator'
+import { readRecord } from '@/app/record'
+import { mock, mountPage, requestsTo, signIn } from '@/test/app'
+import PaySuccess from './paySuccess.vue'
+import successImage from '@/static/img/pay_success.svg'
+import failImage from '@/static/img/pay_fail.svg'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  alert: vi.fn(() => Promise.resolve()),
+  confirm: vi.fn(() => Promise.resolve(true)),
+}))
+
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
+const title = (wrapper: Wrapper) => wrapper.find('.page-bar__title').text()
+const values = (wrapper: Wrapper) => wrapper.findAll('.pay-success__value').map((v) => v.text())
+const mountResult = (id: string) => mountPage(PaySuccess, { name: 'paySuccess', query: { id } })
+
+beforeEach(async () => {
+  await import('@/pages/loginInterface.vue')
+  modals.splice(0)
+})
+
+describe('payment result page', () => {
+  it('should refresh the stored member first, so the new level is stored, then load with the fresh token', async () => {
+    const old = signIn('13800000003')
+    Object.assign(mock.state.members.find((m) => m.id === 'm0003')!, { memberType: 4, memberTypeCode: 'mz', memberTypeName: '当家' })
+    const { wrapper } = await mountResult('uo0001')
+    await until(() => expect(title(wrapper)).toBe('订单支付成功'))
+    const fresh = readRecord()!
+    expect(fresh.data).toMatchObject({ memberType: 4, memberTypeCode: 'mz' })
+    expect(fresh.token).not.toBe(old.token)
+    expect(requestsTo('auth/refreshUserInfo')[0]!.fields.token).toBe(old.token)
+    expect(requestsTo('upgradeOrder/getById')[0]!.fields).toEqual({ id: 'uo0001', token: fresh.token })
+    expect(wrapper.find('.pay-success__picture').attributes('src')).toBe(successImage)
+    expect(values(wrapper)).toEqual(['支付宝支付', '￥328'])
+    expect(wrapper.find('.page-bar__back').exists()).toBe(false)
+  })
+
+  it.each([
+    ['uo0004', '订单等待支付', '微信支付'],
+    ['uo0006', '订单等待支付', ''],
+  ])('should show order %s as "%s" with the channel "%s"', async (id, heading, channel) => {
+    signIn('13800000003')
+    const { wrapper } = await mountResult(id)
+    await until(() => expect(requestsTo('upgradeOrder/getById')).toHaveLength(1))
+    await until(() => expect(values(wrapper)[1]).not.toBe('￥'))
+    expect(title(wrapper)).toBe(heading)
+    expect(values(wrapper)[0]).toBe(channel)
+    expect(wrapper.find('.pay-success__picture').attributes('src')).toBe(failImage)
+  })
+
+  it('should treat any state but 2 as waiting, and an unknown channel as none', async () => {
+    signIn('13800000003')
+    mock.setFault({ op: 'upgradeOrder/getById', fault: 'reply', body: { success: true, data: { id: 'x', state: 3, payType: 'unionPay', paymentPrice: '99.5' } } })
+    const { wrapper } = await mountResult('x')
+    await until(() => expect(values(wrapper)).toEqual(['', '￥99.5']))
+    expect(title(wrapper)).toBe('订单等待支付')
+  })
+
+  it('should wait with empty figures before the order arrives, and show a refusal', async () => {
+    signIn('13800000001')
+    const { wrapper } = await mountResult('uo0001')
+    expect(title(wrapper)).toBe('订单等待支付')
+    await until(() => expect(toast).toHaveBeenCalledWith('订单不存在'))
+    expect(values(wrapper)).toEqual(['', '￥'])
+  })
+
+  it('should open the member tab on "完成"', async () => {
+    const open = vi.spyOn(navigator, 'open').mockResolvedValue()
+    signIn('13800000003')
+    const { wrapper } = await mountResult('uo0001')
+    await wrapper.find('.pay-success__finish').trigger('click')
+    expect(open).toHaveBeenCalledWith('user')
+  })
+})
