@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test'
+import { test, expect, requestsTo } from './fixtures'
+
+/** Signs a sample member in through the stand-in and stores the record before the app loads. */
+async function signInAs(page: Page, phone: string): Promise<void> {
+  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
+  const { member, token } = reply.data
+  const record = { isLogin: true, data: { ...member, withdrawPassword: member.withdrawPassword ? 'set' : '' }, token }
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    localStorage.setItem('userinfo', JSON.stringify(stored))
+    sessionStorage.setItem('seeded', '1')
+  }, record)
+}
+
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`)
+const back = (page: Page, name: string) => onPage(page, name).getByRole('button', { name: '返回' }).click()
+
+/** Moves over the chart's middle and reads the tooltip. */
+async function tooltipAt(page: Page, name: string, xFraction: number) {
+  const canvas = onPage(page, name).locator('.line-chart canvas')
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + box.width * xFraction, box.y + box.height / 2)
+  const tip = onPage(page, name).locator('.line-chart__tip')
+  await expect(tip).toBeVisible()
+  return tip
+}
+
+test('commission hub to this month with its chart and records, to all time with its chart and month tabs', async ({ page }) => {
+  await signInAs(page, '13800000003')
+  await page.goto('/#/pages/reward?id=m0003')
+  const hub = onPage(page, 'reward')
+  await expect(hub.locator('[data-figure="remaining"]')).toHaveText('4080.50')
+  await expect(hub.locator('[data-figure="total"] .reward__cell-value')).toHaveText('5280.50')
+  const month = hub.locator('[data-figure="month"] .reward__cell-value')
+  await expect(month).toHaveText(/^\d+\.\d{2}$/)
+  const monthTotal = await month.textContent()
+
+  // This month: the total, a day chart with its tooltip and the sums by type.
+  await hub.locator('[data-figure="month"]').click()
+  const current = onPage(page, 'currMonthCommission')
+  await expect(current.locator('.page-bar__title')).toHaveText('本月佣金明细')
+  await expect(current.locator('[data-figure="total"]')).toHaveText(monthTotal!)
+  await expect(current.locator('.line-chart canvas')).toHaveAttribute('data-points', String(new Date().getDate()))
+  const today = new Date()
+  const tip = await tooltipAt(page, 'currMonthCommission', 0.98)
+  await expect(tip.locator('.line-chart__tip-title')).toHaveText(`${today.getFullYear()}年${today.getMonth() + 1}月${today.getDate()}日`)
+  await expect(tip.locator('.line-chart__tip-body')).toHaveText(/^金额：\d+\.\d{2}$/)
+  await current.locator('[data-group="sales"]').click()
+  await current.locator('[data-type="4"]').click()
+
+  const records = onPage(page, 'commissionDetail')
+  await expect(records.locator('.page-bar__title')).toHaveText('本月信用卡佣金明细')
+  await expect(records.locator('.commission-record').first()).toBeVisible()
+  await expect(records.locator('.commission-record__type')).toHaveText(Array((await records.locator('.commission-record').count())).fill('信用卡返佣'))
+  expect((await requestsTo(page, 'commissionlog/getPage'))[0]!.fields).toMatchObject({ memberid: 'm0003', type: '4', currMonth: 'currMonth' })
+  await back(page, 'commissionDetail')
+  await expect(current.locator('[data-type="4"]')).toBeVisible()
+  await back(page, 'currMonthCommission')
+
+  // All time: six months on the chart, then the month tabs of one type.
+  await hub.locator('[data-figure="total"]').click()
+  const all = onPage(page, 'commissionAcc')
+  await expect(all.locator('[data-figure="total"]')).toHaveText('5280.50')
+  await expect(all.locator('.line-chart canvas')).toHaveAttribute('data-points', '6')
+  const first = new Date(today.getFullYear(), today.getMonth() - 5, 1)
+  const earliest = await tooltipAt(page, 'commissionAcc', 0.17)
+  await expect(earliest.locator('.line-chart__tip-title')).toHaveText(`${first.getFullYear()}年${first.getMonth() + 1}月1日`)
+  await all.locator('[data-group="master"]').click()
+  await all.locator('[data-type="6"]').click()
+
+  const tabs = onPage(page, 'commissionTotalDetail')
+  await expect(tabs.locator('.page-bar__title')).toHaveText('徒弟奖励')
+  await expect(tabs.getByRole('tab')).toHaveCount(3)
+  await expect(tabs.getByRole('tab').first()).toHaveText(new RegExp(`^${today.getMonth() + 1}月：\\d+\\.\\d{2}$`))
+  await expect(tabs.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
+  const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1).getMonth() + 1
+  await tabs.getByRole('tab').nth(1).click()
+  await expect(tabs.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.locator('.commission-record').first()).toContainText('申领人姓名：')
+  await expect.poll(async () => (await requestsTo(page, 'commissionlog/getList')).map((r) => r.fields.month)).toContain(String(lastMonth))
+  await back(page, 'commissionTotalDetail')
+  await back(page, 'commissionAcc')
+
+  // Every record, page by page.
+  await hub.getByRole('button', { name: '佣金明细' }).click()
+  const every = onPage(page, 'commissionDetail')
+  await expect(every.locator('.page-bar__title')).toHaveText('佣金明细')
+  await expect(every.locator('.commission-record')).toHaveCount(10)
+  await every.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(every.locator('.commission-record')).toHaveCount(20)
+})
+
+test('a member without commission sees zeros, an empty chart and an empty record list', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await page.goto('/#/pages/reward?id=m0001')
+  const hub = onPage(page, 'reward')
+  await expect(hub.locator('[data-figure="month"] .reward__cell-value')).toHaveText('0.00')
+  await hub.locator('[data-figure="total"]').click()
+  const all = onPage(page, 'commissionAcc')
+  await expect(all.locator('[data-figure="total"]')).toHaveText('0.00')
+  await expect(all.locator('.commission-stats__amount')).toHaveText(['0.00', '0.00', '0.00', '0.00'])
+  await back(page, 'commissionAcc')
+  await hub.getByRole('button', { name: '佣金明细' }).click()
+  await expect(onPage(page, 'commissionDetail').locator('[data-state="empty"]')).toContainText('暂无佣金记录')
+})
