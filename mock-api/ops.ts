@@ -43,12 +43,11 @@ export function withMember(ctx: OpContext, body: (member: MemberRow) => OpResult
   return member ? body(member) : displaced()
 }
 
-/** A page of rows the way the list operations answer: data.data holds the rows. */
-export function pageOf<T>(rows: T[], fields: Record<string, string>, defaultLimit = 10): Reply<{ data: T[]; total: number; page: number; limit: number }> {
+/** A page of rows the way the list operations answer: `data` is the page's row list. */
+export function pageOf<T>(rows: T[], fields: Record<string, string>, defaultLimit = 10): Reply<T[]> {
   const limit = Math.max(1, Number.parseInt(fields.limit ?? '', 10) || defaultLimit)
   const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1)
-  const slice = rows.slice((page - 1) * limit, page * limit)
-  return ok({ data: slice, total: rows.length, page, limit })
+  return ok(rows.slice((page - 1) * limit, page * limit))
 }
 
 /** Plain routes outside the operation scheme (pages and pictures the stand-in serves). */

@@ -56,12 +56,13 @@ describe('stand-in commission statistics', () => {
 
   it('pages the records, this month only with currMonth "currMonth"', async () => {
     const first = await call('getPage', { memberid: 'm0003', type: '', currMonth: '', token, limit: '10', page: '1' })
-    expect(first.data).toMatchObject({ total: logsOf('m0003').length, page: 1 })
-    expect(first.data.data).toHaveLength(10)
-    expect(Object.keys(first.data.data[0]).sort()).toEqual(['amount', 'createTimeStr', 'id', 'memberName', 'type', 'typeStr'])
+    expect(first.data).toHaveLength(10)
+    expect(Object.keys(first.data[0]).sort()).toEqual(['amount', 'createTimeStr', 'id', 'memberName', 'type', 'typeStr'])
     const month = await call('getPage', { memberid: 'm0003', type: '', currMonth: 'currMonth', token, limit: '10', page: '1' })
-    expect(month.data.total).toBe(logsOf('m0003').filter((r) => r.createTime.startsWith(thisMonth())).length)
-    expect((await call('getPage', { memberid: 'm0003', type: '9', currMonth: '', token, limit: '10', page: '1' })).data.total).toBe(0)
+    expect(month.data).toHaveLength(Math.min(10, logsOf('m0003').filter((r) => r.createTime.startsWith(thisMonth())).length))
+    const allPages = await call('getPage', { memberid: 'm0003', type: '', currMonth: '', token, limit: '100', page: '1' })
+    expect(allPages.data).toHaveLength(logsOf('m0003').length)
+    expect((await call('getPage', { memberid: 'm0003', type: '9', currMonth: '', token, limit: '10', page: '1' })).data).toEqual([])
   })
 
   it.each(['getCurrMonth', 'getPreSixMonths', 'getAmountByType', 'getCurrMonthAll', 'getPageOneMonth', 'getList', 'getPage'])(

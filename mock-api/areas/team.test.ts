@@ -9,18 +9,18 @@ const json = async (fields: Record<string, string>) =>
 
 beforeEach(() => server.reset())
 
-const ids = (reply: { data: { data: Array<{ id: string }> } }) => reply.data.data.map((m) => m.id)
+const ids = (reply: { data: Array<{ id: string }> }) => reply.data.map((m) => m.id)
 
 describe('stand-in team lists', () => {
   it('lists the apprentices of the member, newest first, page by page', async () => {
     const token = issueToken(server.state, 'm0003')
     const first = await json({ refid: 'm0003', token, limit: '10', page: '1' })
-    expect(first).toMatchObject({ success: true, data: { total: 13, page: 1, limit: 10 } })
+    expect(first).toMatchObject({ success: true })
     expect(ids(first)).toHaveLength(10)
     expect(ids(first)[0]).toBe('m0113')
     const second = await json({ refid: 'm0003', token, limit: '10', page: '2' })
     expect(ids(second)).toEqual(['m0103', 'm0102', 'm0101'])
-    const row = first.data.data.find((m: { id: string }) => m.id === 'm0105')
+    const row = first.data.find((m: { id: string }) => m.id === 'm0105')
     expect(row).toEqual({
       id: 'm0105',
       name: '陈磊',
@@ -37,7 +37,7 @@ describe('stand-in team lists', () => {
   it('lists the apprentices of an apprentice, and an empty page for one without', async () => {
     const token = issueToken(server.state, 'm0003')
     expect(ids(await json({ refid: 'm0101', token, limit: '10', page: '1' })).sort()).toEqual(['m0201', 'm0202', 'm0203', 'm0204'])
-    expect(await json({ refid: 'm0104', token, limit: '10', page: '1' })).toMatchObject({ success: true, data: { data: [], total: 0 } })
+    expect(await json({ refid: 'm0104', token, limit: '10', page: '1' })).toMatchObject({ success: true, data: [] })
   })
 
   it.each([

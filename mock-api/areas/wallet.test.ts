@@ -53,13 +53,12 @@ describe('cashlog/getPage', () => {
   it('should list the member\'s own withdrawals, newest first, ten a page', async () => {
     const own = issueToken(server.state, 'm0003')
     const first = await get('cashlog/getPage', { memberid: 'm0003', token: own, limit: '10', page: '1' })
-    expect(first.data.total).toBe(11)
-    expect(first.data.data).toHaveLength(10)
-    expect(first.data.data[0]).toMatchObject({ amount: 300, stateStr: '处理中' })
-    const times = first.data.data.map((r: { appltTimeStr: string }) => r.appltTimeStr)
+    expect(first.data).toHaveLength(10)
+    expect(first.data[0]).toMatchObject({ amount: 300, stateStr: '处理中' })
+    const times = first.data.map((r: { appltTimeStr: string }) => r.appltTimeStr)
     expect([...times].sort().reverse()).toEqual(times)
     const second = await get('cashlog/getPage', { memberid: 'm0003', token: own, limit: '10', page: '2' })
-    expect(second.data.data).toHaveLength(1)
+    expect(second.data).toHaveLength(1)
   })
 
   it('should refuse another member\'s records and a retired token', async () => {
@@ -83,9 +82,9 @@ describe('cashlog/apply', () => {
     expect(reply).toMatchObject({ success: true, data: { amount: 4080.5 } })
     expect(member('m0003')).toMatchObject({ cancash: 0, alreadycash: 5280.5 })
     const page = await get('cashlog/getPage', { memberid: 'm0003', token: own, limit: '10', page: '1' })
-    expect(page.data.total).toBe(12)
-    expect(page.data.data[0]).toMatchObject({ amount: 4080.5, stateStr: '处理中' })
-    expect(page.data.data[0].appltTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect((await get('cashlog/getPage', { memberid: 'm0003', token: own, limit: '10', page: '2' })).data).toHaveLength(2)
+    expect(page.data[0]).toMatchObject({ amount: 4080.5, stateStr: '处理中' })
+    expect(page.data[0].appltTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
 
     expect(await postForm('cashlog/apply', { token: own, amount: '0.00', withdrawPassword: '246810' })).toMatchObject({
       success: false,

@@ -220,7 +220,7 @@ describe('PagedList', () => {
 describe('paging helpers', () => {
   it.each([
     ['the reply data', { data: [1, 2] }, 'data.data', [1, 2]],
-    ['a paged envelope', { data: { data: [3], total: 1 } }, 'data.data', [3]],
+    ['a page wrapped in a further record', { data: { data: [3], total: 1 } }, 'data.data', null],
     ['a missing list', { success: false, data: null }, 'data.data', null],
     ['a text', { data: 'rows' }, 'data.data', null],
     ['a body that is not an object', 'gateway', 'data.data', null],

@@ -51,10 +51,7 @@ export function rowsAt<T = unknown>(body: unknown, dataKey: string): T[] | null 
     if (!node || typeof node !== 'object') return null
     node = (node as Record<string, unknown>)[key]
   }
-  if (Array.isArray(node)) return node as T[]
-  // Some list operations wrap the page as { data: rows, total }; the rows are the same.
-  const inner = node && typeof node === 'object' ? (node as { data?: unknown }).data : undefined
-  return Array.isArray(inner) ? (inner as T[]) : null
+  return Array.isArray(node) ? (node as T[]) : null
 }
 
 /** A page shorter than the page size is the last one. */

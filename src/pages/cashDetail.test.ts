@@ -56,14 +56,12 @@ describe('withdrawal records', () => {
       fault: 'reply',
       body: {
         success: true,
-        data: {
-          data: [
-            { appltTimeStr: '2026-05-01 10:00', amount: 3, stateStr: '已到账' },
-            { appltTimeStr: '2026-04-01 10:00', amount: 12.5, stateStr: '已到账' },
-            { appltTimeStr: '2026-03-01 10:00', stateStr: '提现失败' },
-            { appltTimeStr: '2026-02-01 10:00', amount: null, stateStr: '提现失败' },
-          ],
-        },
+        data: [
+          { appltTimeStr: '2026-05-01 10:00', amount: 3, stateStr: '已到账' },
+          { appltTimeStr: '2026-04-01 10:00', amount: 12.5, stateStr: '已到账' },
+          { appltTimeStr: '2026-03-01 10:00', stateStr: '提现失败' },
+          { appltTimeStr: '2026-02-01 10:00', amount: null, stateStr: '提现失败' },
+        ],
       },
     })
     await openAs({ kaihuBank: '工商银行' })

@@ -54,7 +54,7 @@ describe('paged commission records', () => {
 
   it('should show an amount of 3 as 3.00', async () => {
     signIn('13800000003')
-    mock.setFault({ op: 'commissionlog/getPage', fault: 'reply', body: { success: true, data: { data: [{ id: 'a', memberName: '韩雪', amount: 3, createTimeStr: 't', typeStr: '会员返现' }] } } })
+    mock.setFault({ op: 'commissionlog/getPage', fault: 'reply', body: { success: true, data: [{ id: 'a', memberName: '韩雪', amount: 3, createTimeStr: 't', typeStr: '会员返现' }] } })
     const { wrapper } = await mountDetail({ id: 'm0003' })
     await until(() => expect(rows(wrapper)).toHaveLength(1))
     expect(wrapper.find('.commission-record__amount').text()).toBe('3.00')

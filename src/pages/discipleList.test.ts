@@ -27,7 +27,7 @@ function row(id: string, patch: Record<string, unknown> = {}) {
 }
 
 function replyRows(rows: unknown[]): void {
-  mock.setFault({ op: 'member/getPage', fault: 'reply', body: { success: true, code: 200, msg: '', data: { data: rows, total: rows.length } } })
+  mock.setFault({ op: 'member/getPage', fault: 'reply', body: { success: true, code: 200, msg: '', data: rows } })
 }
 
 beforeEach(() => {
