@@ -26,6 +26,8 @@ export const MODAL_CONTEXT: InjectionKey<ModalContext> = Symbol('modal')
 
 export const modals = shallowReactive<ModalEntry[]>([])
 let counter = 0
+// Dialogs asked for before a reset (a new app, a new test) are dropped when their code arrives.
+let generation = 0
 
 type PageSource = Component | (() => Promise<{ default: Component }>)
 
@@ -37,8 +39,11 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
   page: PageSource,
   options: ModalOptions<D> = {},
 ): Promise<R | undefined> {
+  const asked = generation
   const component = isLoader(page) ? (await page()).default : page
   return new Promise<R | undefined>((resolve) => {
+    // Dropped: nobody waits for it any more, so neither result nor dismissal is reported.
+    if (asked !== generation) return
     const key = `m${++counter}`
     const entry: ModalEntry = {
       key,
@@ -64,4 +69,10 @@ export function useModal<D = Record<string, unknown>, R = unknown>(): ModalConte
 
 export function closeAllModals(): void {
   for (const entry of [...modals]) entry.close()
+}
+
+/** Forgets every dialog, shown or on its way, without resolving them. */
+export function resetModals(): void {
+  generation += 1
+  modals.splice(0)
 }

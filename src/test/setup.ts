@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { createMockServer } from '@mock/app.ts'
 import { resetFeedback } from '@/platform/feedback'
-import { modals } from '@/platform/modal'
+import { resetModals } from '@/platform/modal'
 
 export const mock = createMockServer()
 
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals()
   // A tab page that asked for sign-in leaves its dialog open; the next test starts without it.
-  modals.splice(0)
+  resetModals()
   if (typeof document === 'undefined') return
   resetFeedback()
   // The kit's dialog and toast live in containers of their own that must outlive a test.
