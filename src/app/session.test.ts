@@ -6,11 +6,7 @@ import { mock, mountApp, requestsTo, settle, signIn } from '@/test/app'
 import { checkToken, DISPLACED_TEXT, isLogin, reloadUserInfo } from './session'
 import { readRecord } from './record'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const dialog = () => document.querySelector<HTMLElement>('.login-interface')
 

@@ -5,11 +5,7 @@ import { readRecord, removeRecord } from '@/app/record'
 import { globalData } from '@/app/settings'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0])
 

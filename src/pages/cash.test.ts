@@ -6,11 +6,7 @@ import { getItem } from '@/platform/storage'
 import type { MemberRow } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const page = () => document.querySelector<HTMLElement>('[data-page="cash"]')!
 const submit = () => page().querySelector<HTMLButtonElement>('.cash__submit')!

@@ -4,11 +4,7 @@ import { modals } from '@/platform/modal'
 import { mock, mountPage, requestsTo, signIn } from '@/test/app'
 import CommissionDetail from './commissionDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })

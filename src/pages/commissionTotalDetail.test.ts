@@ -5,11 +5,7 @@ import { DISPLACED_TEXT } from '@/app/session'
 import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import CommissionTotalDetail from './commissionTotalDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })

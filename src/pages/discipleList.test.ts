@@ -8,11 +8,7 @@ import PagedList from '@/components/PagedList.vue'
 import { mock, mountApp, mountPage, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 import DiscipleList from './discipleList.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/dialer', () => ({ dial: vi.fn(() => true) }))
 
 let app: MountedApp | null = null

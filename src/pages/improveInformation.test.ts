@@ -4,11 +4,7 @@ import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const page = () => document.querySelector<HTMLElement>('[data-page="improveInformation"]')!
 const input = (name: string) => page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!

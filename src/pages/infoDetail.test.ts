@@ -6,11 +6,7 @@ import { globalData } from '@/app/settings'
 import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import InfoDetail from './infoDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0])
 const article = () => mock.state.articles.find((a) => a.id === 'df003')!

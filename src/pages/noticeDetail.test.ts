@@ -6,11 +6,7 @@ import { readRecord } from '@/app/record'
 import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import NoticeDetail from './noticeDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const newest = () => [...mock.state.notices].sort((a, b) => b.createTime.localeCompare(a.createTime))
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })

@@ -6,11 +6,7 @@ import { issueToken } from '@mock/state.ts'
 import { mock, mountApp, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import OrderList from './orderList.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 })
 

@@ -8,11 +8,7 @@ import PaySuccess from './paySuccess.vue'
 import successImage from '@/static/img/pay_success.svg'
 import failImage from '@/static/img/pay_fail.svg'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })

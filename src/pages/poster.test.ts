@@ -5,11 +5,7 @@ import { stack } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 let app: MountedApp | null = null
 

@@ -4,11 +4,7 @@ import { mock, mountApp, mountPage, requestsTo, settle, type MountedApp } from '
 import ProductDetailNormal from './productDetailNormal.vue'
 import placeholder from '@/static/img/product_placeholder.svg'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 let app: MountedApp | null = null
 

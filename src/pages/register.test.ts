@@ -4,11 +4,7 @@ import { readRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0])
 const page = () => document.querySelector<HTMLElement>('.register')!

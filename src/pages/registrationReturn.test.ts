@@ -4,11 +4,7 @@ import { back, topEntry } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { mock, mountApp, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const dialog = () => document.querySelector<HTMLElement>('.login-interface')
 const emptyState = () => document.querySelector<HTMLElement>('.registration-return__empty')

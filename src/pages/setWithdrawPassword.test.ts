@@ -5,11 +5,7 @@ import { readRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const page = () => document.querySelector<HTMLElement>('[data-page="setWithdrawPassword"]')!
 const input = (name: string) => page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!

@@ -14,11 +14,7 @@ import badgeZm from '@/static/img/icon_zhangmen.svg'
 import hatZm from '@/static/img/hat_zhangmen.svg'
 import moneyIcon1 from '@/static/img/user_money01.svg'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/dialer', () => ({ dial: vi.fn(() => true) }))
 

@@ -7,11 +7,7 @@ import type { MemberRow } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 import defaultAvatar from '@/static/img/default_avatar.svg'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 

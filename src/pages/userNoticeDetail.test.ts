@@ -7,11 +7,7 @@ import { userNoticeKind } from '@/app/userNoticeKind'
 import { mock, mountPage, requestsTo, signIn } from '@/test/app'
 import UserNoticeDetail from './userNoticeDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const notice = (title: string) => mock.state.userNotices.find((n) => n.memberId === 'm0003' && n.title === title)!
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })

@@ -6,11 +6,7 @@ import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import { userNoticeKind } from '@/app/userNoticeKind'
 import UserNoticeList from './userNoticeList.vue'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
