@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { memberByToken } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, signIn } from '@/test/app'
+import { mock, mountApp, readySignIn, requestsTo, settle, signIn } from '@/test/app'
 import { checkToken, DISPLACED_TEXT, isLogin, reloadUserInfo } from './session'
 import { readRecord } from './record'
 
@@ -33,8 +33,7 @@ beforeEach(async () => {
   vi.mocked(toast).mockClear()
   // An alert stays up unless a test confirms it.
   vi.mocked(alert).mockReset().mockReturnValue(new Promise<void>(() => {}))
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
 })
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { List } from 'vant'
 import { api } from '@/app/settings'
-import { mock, requestsTo, settle } from '@/test/app'
+import { eventually, holdListBottom, mock, requestsTo, settle } from '@/test/app'
 import PagedList from './PagedList.vue'
 import { createPagedListConfig, rowsAt, takeFlags, type PagedListConfig } from './pagedList'
 
@@ -38,39 +38,34 @@ function mountList(init: Partial<PagedListConfig> = {}, props: Record<string, un
 
 // The list sits far below the fold, so only an explicit "bottom reached" asks for more.
 beforeEach(() => {
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  holdListBottom()
 })
 
 const articles = (typeCode: string) => mock.state.articles.filter((a) => a.typeCode === typeCode)
-const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 
 describe('PagedList', () => {
   it('should request the first page with the param, limit and page fields', async () => {
     const { titles } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     expect(requestsTo('article/getPage').map((r) => r.fields)).toEqual([{ typeCode: 'NewProduct', limit: '10', page: '1' }])
     expect(titles()).toEqual(articles('NewProduct').slice(0, 10).map((a) => a.title))
   })
 
   it('should read param anew for every request', async () => {
     const { titles, config, bottom } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     config.param = { typeCode: 'DriedFood' }
     await bottom()
-    await until(() => expect(requestsTo('article/getPage')).toHaveLength(2))
+    await eventually(() => expect(requestsTo('article/getPage')).toHaveLength(2))
     expect(requestsTo('article/getPage')[1]!.fields).toEqual({ typeCode: 'DriedFood', limit: '10', page: '2' })
   })
 
   it('should append the next page at the bottom and stop at a short page', async () => {
     const { titles, bottom, wrapper } = mountList({ param: { typeCode: 'Hotspot' } })
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     expect(wrapper.text()).not.toContain('没有更多了')
     await bottom()
-    await until(() => expect(titles()).toHaveLength(12))
+    await eventually(() => expect(titles()).toHaveLength(12))
     expect(titles()).toEqual(articles('Hotspot').map((a) => a.title))
     expect(wrapper.text()).toContain('没有更多了')
     await bottom()
@@ -79,7 +74,7 @@ describe('PagedList', () => {
 
   it('should ask for nothing at the bottom when the page does not want more', async () => {
     const { titles, bottom, wrapper } = mountList({}, { loadMore: false })
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     await bottom()
     expect(requestsTo('article/getPage')).toHaveLength(1)
     expect(wrapper.text()).not.toContain('没有更多了')
@@ -87,21 +82,21 @@ describe('PagedList', () => {
 
   it('should replace the rows on refresh, keeping the old ones until the reply, and reset the flag', async () => {
     const { titles, bottom, config } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     await bottom()
-    await until(() => expect(titles()).toHaveLength(20))
+    await eventually(() => expect(titles()).toHaveLength(20))
     mock.setFault({ op: 'article/getPage', fault: 'delay', ms: 60, times: 1 })
     config.refresh = true
     await settle()
     expect(config.refresh).toBe(false)
     expect(titles()).toHaveLength(20)
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     expect(requestsTo('article/getPage').at(-1)!.fields.page).toBe('1')
   })
 
   it('should empty the list at once on refresh with clear, then show the new first page', async () => {
     const { titles, config, state } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     mock.setFault({ op: 'article/getPage', fault: 'delay', ms: 60, times: 1 })
     config.param = { typeCode: 'Hotspot' }
     config.clear = true
@@ -110,29 +105,29 @@ describe('PagedList', () => {
     expect(titles()).toEqual([])
     expect(state()).toBe('loading')
     expect(config).toMatchObject({ refresh: false, clear: false })
-    await until(() => expect(titles()).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title)))
+    await eventually(() => expect(titles()).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title)))
   })
 
   it('should start again at page 1 after a refresh', async () => {
     const { titles, bottom, config } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     await bottom()
-    await until(() => expect(titles()).toHaveLength(20))
+    await eventually(() => expect(titles()).toHaveLength(20))
     config.refresh = true
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     await bottom()
-    await until(() => expect(titles()).toHaveLength(20))
+    await eventually(() => expect(titles()).toHaveLength(20))
     expect(requestsTo('article/getPage').map((r) => r.fields.page)).toEqual(['1', '2', '1', '2'])
   })
 
   it('should show only the newest load when a refresh overtakes a next page', async () => {
     const { titles, bottom, config } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     mock.setFault({ op: 'article/getPage', fault: 'delay', ms: 80, times: 1 })
     await bottom()
     config.param = { typeCode: 'Hotspot' }
     config.refresh = true
-    await until(() => expect(requestsTo('article/getPage')).toHaveLength(3))
+    await eventually(() => expect(requestsTo('article/getPage')).toHaveLength(3))
     await new Promise((r) => setTimeout(r, 120))
     await settle()
     expect(titles()).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title))
@@ -140,12 +135,12 @@ describe('PagedList', () => {
 
   it('should not ask for the next page while a refresh is on its way', async () => {
     const { titles, bottom, config } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     mock.setFault({ op: 'article/getPage', fault: 'delay', ms: 60, times: 1 })
     config.refresh = true
     await settle()
     await bottom()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     expect(requestsTo('article/getPage').map((r) => r.fields.page)).toEqual(['1', '1'])
   })
 
@@ -154,14 +149,14 @@ describe('PagedList', () => {
     ['its own filter', `${api('article/getPage')}?typeCode=Hotspot`, { typeCode: 'Hotspot', limit: '10', page: '1' }],
   ])('should send its fields to an address ending in %s', async (_name, url, fields) => {
     const { titles } = mountList({ url, param: url.endsWith('?') ? { typeCode: 'NewProduct' } : undefined })
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     expect(requestsTo('article/getPage')[0]!.fields).toEqual(fields)
   })
 
   it('should show the empty state for an empty first page', async () => {
     mock.setFault({ op: 'article/getPage', fault: 'reply', body: { success: true, data: [] } })
     const { state, wrapper } = mountList()
-    await until(() => expect(state()).toBe('empty'))
+    await eventually(() => expect(state()).toBe('empty'))
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).not.toContain('没有更多了')
   })
@@ -175,11 +170,11 @@ describe('PagedList', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     mock.setFault({ op: 'article/getPage', times: 1, ...fault })
     const { state, titles, wrapper } = mountList()
-    await until(() => expect(state()).toBe('error'))
+    await eventually(() => expect(state()).toBe('error'))
     expect(wrapper.text()).toContain('加载失败')
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
     await wrapper.find('.paged-list__retry').trigger('click')
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     expect(requestsTo('article/getPage').map((r) => r.fields.page)).toEqual(['1', '1'])
     if (fault.fault === '500') expect(warn).toHaveBeenCalledWith('[article/getPage] status 500')
   })
@@ -187,29 +182,29 @@ describe('PagedList', () => {
   it('should keep its rows when a next page fails, and fetch that page again on the retry text', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { titles, bottom, wrapper } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     mock.setFault({ op: 'article/getPage', fault: '500', times: 1 })
     await bottom()
-    await until(() => expect(wrapper.text()).toContain('加载失败，点击重试'))
+    await eventually(() => expect(wrapper.text()).toContain('加载失败，点击重试'))
     expect(titles()).toHaveLength(10)
     await wrapper.find('.van-list__error-text').trigger('click')
     await bottom()
-    await until(() => expect(titles()).toHaveLength(20))
+    await eventually(() => expect(titles()).toHaveLength(20))
     expect(requestsTo('article/getPage').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
   })
 
   it('should hold a reply back until the minimum request time has passed', async () => {
     const { titles } = mountList({}, { minRequestTime: 300 })
-    await until(() => expect(requestsTo('article/getPage')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('article/getPage')).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 150))
     await settle()
     expect(titles()).toEqual([])
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
   })
 
   it('should hand a pull-down to the page and stop the spinner when the page ignores it', async () => {
     const { wrapper, titles, onPull } = mountList()
-    await until(() => expect(titles()).toHaveLength(10))
+    await eventually(() => expect(titles()).toHaveLength(10))
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settle()
     expect(onPull).toHaveBeenCalledTimes(1)

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import LineChart from '@/components/LineChart.vue'
 import CommissionAcc from './commissionAcc.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const amount = (wrapper: Wrapper, selector: string) => wrapper.find(`${selector} .commission-stats__amount`).text()
-const total = (wrapper: Wrapper) => wrapper.find('[data-figure="total"]').text()
+const amount = (wrapper: PageWrapper, selector: string) => wrapper.find(`${selector} .commission-stats__amount`).text()
+const total = (wrapper: PageWrapper) => wrapper.find('[data-figure="total"]').text()
 const mountAll = () => mountPage(CommissionAcc, { name: 'commissionAcc', query: { id: 'm9999' } })
 const sums = (rows: unknown[]) => mock.setFault({ op: 'commissionlog/getAmountByType', fault: 'reply', body: { success: true, data: rows } })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
 })
 
 describe('all-time commission', () => {
@@ -29,7 +25,7 @@ describe('all-time commission', () => {
     expect(wrapper.findComponent(LineChart).props()).toMatchObject({ unit: 'month', points: [] })
     expect(requestsTo('commissionlog/getPreSixMonths')[0]!.fields).toEqual({ memberid: 'm0003', token: record.token })
     expect(requestsTo('commissionlog/getAmountByType')[0]!.fields).toEqual({ memberid: 'm0003', token: record.token })
-    await until(() => expect(wrapper.findComponent(LineChart).props('points')).toHaveLength(6))
+    await eventually(() => expect(wrapper.findComponent(LineChart).props('points')).toHaveLength(6))
     expect(total(wrapper)).toBe('5280.50')
   })
 
@@ -43,7 +39,7 @@ describe('all-time commission', () => {
       { type: 8, typeamount: null },
     ])
     const { wrapper } = await mountAll()
-    await until(() => expect(total(wrapper)).toBe('10.75'))
+    await eventually(() => expect(total(wrapper)).toBe('10.75'))
     expect(amount(wrapper, '[data-group="sales"]')).toBe('3.75')
     expect(amount(wrapper, '[data-type="1"]')).toBe('0.00')
     expect(amount(wrapper, '[data-type="8"]')).toBe('0.00')

@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { modals } from '@/platform/modal'
-import { mock, mountPage, requestsTo, signIn } from '@/test/app'
+import { eventually, holdListBottom, mock, mountPage, readySignIn, requestsTo, signIn, type PageWrapper } from '@/test/app'
 import CommissionDetail from './commissionDetail.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const rows = (wrapper: Wrapper) => wrapper.findAll('.commission-record')
+const rows = (wrapper: PageWrapper) => wrapper.findAll('.commission-record')
 const mountDetail = (query: Record<string, string>) => mountPage(CommissionDetail, { name: 'commissionDetail', query })
 const logsOf = (id: string) => mock.state.commissionLogs.filter((r) => r.memberId === id)
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  await readySignIn()
+  holdListBottom()
 })
 
 describe('paged commission records', () => {
@@ -32,7 +25,7 @@ describe('paged commission records', () => {
     const record = signIn('13800000003')
     const { wrapper } = await mountDetail(query)
     expect(wrapper.find('.page-bar__title').text()).toBe(title)
-    await until(() => expect(requestsTo('commissionlog/getPage')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('commissionlog/getPage')).toHaveLength(1))
     expect(requestsTo('commissionlog/getPage')[0]!.fields).toEqual({ memberid: 'm0003', ...sent, token: record.token, limit: '10', page: '1' })
   })
 
@@ -40,11 +33,11 @@ describe('paged commission records', () => {
     signIn('13800000003')
     const all = logsOf('m0003')
     const { wrapper } = await mountDetail({ id: 'm0003' })
-    await until(() => expect(rows(wrapper)).toHaveLength(10))
+    await eventually(() => expect(rows(wrapper)).toHaveLength(10))
     const first = all[0]!
     expect(rows(wrapper)[0]!.text()).toBe(`申领人姓名：${first.memberName}金额：${first.amount.toFixed(2)}申请时间：${first.createTimeStr}${first.typeStr}`)
     wrapper.findComponent(List).vm.$emit('load')
-    await until(() => expect(rows(wrapper)).toHaveLength(20))
+    await eventually(() => expect(rows(wrapper)).toHaveLength(20))
     expect(requestsTo('commissionlog/getPage')[1]!.fields).toMatchObject({ page: '2', type: '', currMonth: '' })
   })
 
@@ -52,7 +45,7 @@ describe('paged commission records', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getPage', fault: 'reply', body: { success: true, data: [{ id: 'a', memberName: '韩雪', amount: 3, createTimeStr: 't', typeStr: '会员返现' }] } })
     const { wrapper } = await mountDetail({ id: 'm0003' })
-    await until(() => expect(rows(wrapper)).toHaveLength(1))
+    await eventually(() => expect(rows(wrapper)).toHaveLength(1))
     expect(wrapper.find('.commission-record__amount').text()).toBe('3.00')
     expect(wrapper.find('.commission-record__type').text()).toBe('会员返现')
   })
@@ -60,19 +53,19 @@ describe('paged commission records', () => {
   it('should reload from the first page on a pull-down', async () => {
     signIn('13800000003')
     const { wrapper } = await mountDetail({ id: 'm0003', type: '4', currMonth: 'currMonth' })
-    await until(() => expect(requestsTo('commissionlog/getPage')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('commissionlog/getPage')).toHaveLength(1))
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await until(() => expect(requestsTo('commissionlog/getPage')).toHaveLength(2))
+    await eventually(() => expect(requestsTo('commissionlog/getPage')).toHaveLength(2))
     expect(requestsTo('commissionlog/getPage')[1]!.fields).toMatchObject({ page: '1', type: '4', currMonth: 'currMonth' })
   })
 
   it('should wait for a sign-in when nothing is stored, then list with the new token', async () => {
     const { wrapper } = await mountDetail({ id: 'm0002' })
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(requestsTo('commissionlog/getPage')).toHaveLength(0)
     const record = signIn('13800000002')
     modals[0]!.close({ userinfo: record })
-    await until(() => expect(rows(wrapper)).toHaveLength(logsOf('m0002').length))
+    await eventually(() => expect(rows(wrapper)).toHaveLength(logsOf('m0002').length))
     expect(requestsTo('commissionlog/getPage')[0]!.fields).toMatchObject({ memberid: 'm0002', token: record.token })
   })
 })

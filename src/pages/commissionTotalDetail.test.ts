@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert } from '@/platform/feedback'
-import { modals } from '@/platform/modal'
 import { DISPLACED_TEXT } from '@/app/session'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import CommissionTotalDetail from './commissionTotalDetail.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const tabs = (wrapper: Wrapper) => wrapper.findAll('.commission-total__tab').map((t) => t.text())
-const selected = (wrapper: Wrapper) => wrapper.findAll('.commission-total__tab').findIndex((t) => t.classes('commission-total__tab--active'))
-const names = (wrapper: Wrapper) => wrapper.findAll('.commission-record__name').map((n) => n.text())
+const tabs = (wrapper: PageWrapper) => wrapper.findAll('.commission-total__tab').map((t) => t.text())
+const selected = (wrapper: PageWrapper) => wrapper.findAll('.commission-total__tab').findIndex((t) => t.classes('commission-total__tab--active'))
+const names = (wrapper: PageWrapper) => wrapper.findAll('.commission-record__name').map((n) => n.text())
 const months = () => requestsTo('commissionlog/getList').map((r) => r.fields.month)
 const mountTotal = (query: Record<string, string> = {}) => mountPage(CommissionTotalDetail, { name: 'commissionTotalDetail', query: { id: 'm9999', ...query } })
 
@@ -19,8 +16,7 @@ const THREE_MONTHS = { success: true, data: [{ date: 3, value: 10 }, { date: 4, 
 const listOf = (rows: Array<Record<string, unknown>>) => ({ success: true, data: rows })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
 })
 
 describe('commission month tabs', () => {
@@ -28,11 +24,11 @@ describe('commission month tabs', () => {
     const record = signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: THREE_MONTHS })
     const { wrapper } = await mountTotal({ type: '3' })
-    await until(() => expect(tabs(wrapper)).toEqual(['5月：12.50', '4月：0.00', '3月：10.00']))
+    await eventually(() => expect(tabs(wrapper)).toEqual(['5月：12.50', '4月：0.00', '3月：10.00']))
     expect(selected(wrapper)).toBe(0)
     expect(wrapper.find('.page-bar__title').text()).toBe('累计贷款佣金明细')
     expect(requestsTo('commissionlog/getPageOneMonth')[0]!.fields).toEqual({ memberid: 'm0003', type: '3', token: record.token })
-    await until(() => expect(months()).toEqual(['5']))
+    await eventually(() => expect(months()).toEqual(['5']))
     expect(requestsTo('commissionlog/getList')[0]!.fields).toEqual({ month: '5', memberid: 'm0003', type: '3', token: record.token })
   })
 
@@ -41,7 +37,7 @@ describe('commission month tabs', () => {
     const { wrapper } = await mountTotal()
     expect(tabs(wrapper)).toHaveLength(3)
     expect(wrapper.find('.page-bar__title').text()).toBe('佣金明细')
-    await until(() => expect(names(wrapper).length).toBeGreaterThan(0))
+    await eventually(() => expect(names(wrapper).length).toBeGreaterThan(0))
     expect(requestsTo('commissionlog/getPageOneMonth')[0]!.fields.type).toBe('')
     expect(requestsTo('commissionlog/getList')[0]!.fields.type).toBe('')
     expect(tabs(wrapper)[0]).toMatch(new RegExp(`^${new Date().getMonth() + 1}月：`))
@@ -53,7 +49,7 @@ describe('commission month tabs', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: THREE_MONTHS })
     const { wrapper } = await mountTotal()
-    await until(() => expect(months()).toEqual(['5']))
+    await eventually(() => expect(months()).toEqual(['5']))
     const tab = (i: number) => wrapper.findAll('.commission-total__tab')[i]!
     await tab(0).trigger('click')
     await tab(2).trigger('click')
@@ -68,7 +64,7 @@ describe('commission month tabs', () => {
     mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: THREE_MONTHS })
     mock.setFault({ op: 'commissionlog/getList', fault: 'reply', body: listOf([{ id: 'a', memberName: '宋涛', amount: 3, createTimeStr: '2027-01-01 00:12' }]) })
     const { wrapper } = await mountTotal()
-    await until(() => expect(names(wrapper)).toEqual(['宋涛']))
+    await eventually(() => expect(names(wrapper)).toEqual(['宋涛']))
     expect(wrapper.find('.commission-record__amount').text()).toBe('3.00')
     mock.setFault({ op: 'commissionlog/getList', fault: 'refuse' })
     await wrapper.findAll('.commission-total__tab')[1]!.trigger('click')
@@ -76,7 +72,7 @@ describe('commission month tabs', () => {
     expect(names(wrapper)).toEqual(['宋涛'])
     mock.setFault({ op: 'commissionlog/getList', fault: 'reply', body: listOf([]) })
     await wrapper.findAll('.commission-total__tab')[2]!.trigger('click')
-    await until(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
     expect(names(wrapper)).toEqual([])
   })
 
@@ -84,7 +80,7 @@ describe('commission month tabs', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getList', fault: 'delay', ms: 150, times: 1 })
     const { wrapper } = await mountTotal()
-    await until(() => expect(requestsTo('commissionlog/getList')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('commissionlog/getList')).toHaveLength(1))
     await wrapper.findAll('.commission-total__tab')[1]!.trigger('click')
     const secondMonth = months()[1]!
     const expected = mock.state.commissionLogs.filter((r) => r.memberId === 'm0003' && Number(r.createTime.slice(5, 7)) === Number(secondMonth))
@@ -97,7 +93,7 @@ describe('commission month tabs', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: THREE_MONTHS })
     const { wrapper } = await mountTotal()
-    await until(() => expect(months()).toEqual(['5']))
+    await eventually(() => expect(months()).toEqual(['5']))
     await wrapper.findAll('.commission-total__tab')[1]!.trigger('click')
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settle()
@@ -109,7 +105,7 @@ describe('commission month tabs', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: { success: true, data: [] } })
     const { wrapper } = await mountTotal()
-    await until(() => expect(months()).toEqual(['0']))
+    await eventually(() => expect(months()).toEqual(['0']))
     expect(tabs(wrapper)).toEqual(['0月：0.00', '0月：0.00', '0月：0.00'])
   })
 
@@ -117,7 +113,7 @@ describe('commission month tabs', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: '401' })
     const { wrapper } = await mountTotal()
-    await until(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
+    await eventually(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
     expect(tabs(wrapper)).toEqual(['0月：0.00', '0月：0.00', '0月：0.00'])
     expect(requestsTo('commissionlog/getList')).toHaveLength(0)
     expect(wrapper.find('[data-state="loading"]').exists()).toBe(false)

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert } from '@/platform/feedback'
-import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
 import { DISPLACED_TEXT } from '@/app/session'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import LineChart from '@/components/LineChart.vue'
 import CurrMonthCommission from './currMonthCommission.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const amount = (wrapper: Wrapper, selector: string) => wrapper.find(`${selector} .commission-stats__amount`).text()
+const amount = (wrapper: PageWrapper, selector: string) => wrapper.find(`${selector} .commission-stats__amount`).text()
 const mountMonth = () => mountPage(CurrMonthCommission, { name: 'currMonthCommission', query: { id: 'm9999' } })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
 })
 
 describe("this month's commission", () => {
@@ -29,7 +25,7 @@ describe("this month's commission", () => {
     expect(wrapper.find('[data-state="no-data"]').exists()).toBe(true)
     expect(requestsTo('commissionlog/getCurrMonth')[0]!.fields).toEqual({ memberid: 'm0003', token: record.token })
     expect(requestsTo('commissionlog/getAmountByType')[0]!.fields).toEqual({ memberid: 'm0003', currMonth: 'currMonth', token: record.token })
-    await until(() => expect(wrapper.findComponent(LineChart).exists()).toBe(true))
+    await eventually(() => expect(wrapper.findComponent(LineChart).exists()).toBe(true))
     expect(wrapper.find('[data-state="no-data"]').exists()).toBe(false)
     expect(wrapper.findComponent(LineChart).props()).toMatchObject({ unit: 'day', points: expect.any(Array) })
     expect(wrapper.findComponent(LineChart).props('points')).toHaveLength(new Date().getDate())
@@ -39,7 +35,7 @@ describe("this month's commission", () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getCurrMonth', fault: 'reply', body: { success: true, data: [] } })
     const first = await mountMonth()
-    await until(() => expect(first.wrapper.findComponent(LineChart).exists()).toBe(true))
+    await eventually(() => expect(first.wrapper.findComponent(LineChart).exists()).toBe(true))
     expect(first.wrapper.findComponent(LineChart).props('points')).toEqual([])
     first.wrapper.unmount()
 
@@ -67,7 +63,7 @@ describe("this month's commission", () => {
     mock.setFault({ op: 'commissionlog/getCurrMonth', fault: '401' })
     mock.setFault({ op: 'commissionlog/getAmountByType', fault: '401' })
     const { wrapper } = await mountMonth()
-    await until(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
+    await eventually(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
     expect(wrapper.find('[data-state="no-data"]').exists()).toBe(true)
     expect(wrapper.find('[data-figure="total"]').text()).toBe('0.00')
     expect(amount(wrapper, '[data-type="1"]')).toBe('0.00')

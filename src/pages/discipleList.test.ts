@@ -5,7 +5,7 @@ import { modals } from '@/platform/modal'
 import { LEVEL_BADGES } from '@/app/levelPictures'
 import { List } from 'vant'
 import PagedList from '@/components/PagedList.vue'
-import { mock, mountApp, mountPage, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { eventually, holdListBottom, mock, mountApp, mountPage, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 import DiscipleList from './discipleList.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -13,7 +13,6 @@ vi.mock('@/platform/dialer', () => ({ dial: vi.fn(() => true) }))
 
 let app: MountedApp | null = null
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
 const rowsIn = (root: Element) => [...root.querySelectorAll<HTMLElement>('.team-row')]
 const names = (root: Element) => rowsIn(root).map((r) => r.querySelector('.team-row__name')!.textContent)
 const listRequests = () => requestsTo('member/getPage')
@@ -28,11 +27,7 @@ function replyRows(rows: unknown[]): void {
 
 beforeEach(() => {
   // The bottom of the list stays out of reach, so only the first page is asked for.
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  holdListBottom()
   vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
   vi.mocked(dial).mockClear()
@@ -48,7 +43,7 @@ describe('discipleList', () => {
   it('lists the apprentices of the member in its query, with the stored token in the address', async () => {
     const record = signIn('13800000003')
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' }, name: 'discipleList' })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
     expect(listRequests().map((r) => r.fields)).toEqual([{ refid: 'm0003', token: record.token, limit: '10', page: '1' }])
     expect(names(wrapper.element)[0]).toBe('韩雪')
     expect(names(wrapper.element)).toContain('未实名')
@@ -59,9 +54,9 @@ describe('discipleList', () => {
   it('asks for the next page with the same address at the bottom and appends its rows', async () => {
     const record = signIn('13800000003')
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' } })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
     wrapper.findComponent(List).vm.$emit('load')
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(13))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(13))
     expect(listRequests()[1]!.fields).toEqual({ refid: 'm0003', token: record.token, limit: '10', page: '2' })
     expect(names(wrapper.element).slice(10)).toEqual(['王芳', '李娜', '张伟'])
   })
@@ -77,7 +72,7 @@ describe('discipleList', () => {
     signIn('13800000003')
     replyRows([row('m0900', { memberTypeCode: code, memberTypeName: levelName })])
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' } })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(1))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(1))
     expect(wrapper.find('.team-row__badge').attributes('src')).toBe(badge)
     expect(wrapper.find('.team-row__level').text()).toBe(levelName)
   })
@@ -86,7 +81,7 @@ describe('discipleList', () => {
     signIn('13800000003')
     replyRows([row('m0901', { header: 'http://stand-in.test/qlv/pictures/avatar/m0101.svg' }), row('m0902', { header: '' })])
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' } })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(2))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(2))
     const avatars = wrapper.findAll('.team-row__avatar')
     expect(avatars[0]!.find('img').attributes('src')).toBe('http://stand-in.test/qlv/pictures/avatar/m0101.svg')
     expect(avatars[1]!.find('img').exists()).toBe(false)
@@ -96,7 +91,7 @@ describe('discipleList', () => {
     signIn('13800000003')
     app = await mountApp('/pages/discipleList?id=m0003')
     const page = () => document.querySelector('[data-page="discipleList"]')!
-    await until(() => expect(rowsIn(page()).length).toBeGreaterThan(0))
+    await eventually(() => expect(rowsIn(page()).length).toBeGreaterThan(0))
     const target = rowsIn(page()).find((r) => r.textContent?.includes('陈磊'))!
     target.querySelector<HTMLElement>('.team-row__phone')!.click()
     await settle()
@@ -109,7 +104,7 @@ describe('discipleList', () => {
     vi.mocked(dial).mockReturnValueOnce(false)
     replyRows([row('m0903', { telephone: '' })])
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' } })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(1))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(1))
     await wrapper.find('.team-row__phone').trigger('click')
     expect(toast).toHaveBeenCalledWith('该成员暂无可拨打的电话')
   })
@@ -118,26 +113,26 @@ describe('discipleList', () => {
     const record = signIn('13800000003')
     app = await mountApp('/pages/discipleList?id=m0003')
     const page = (name: string) => [...document.querySelectorAll(`[data-page="${name}"]`)].at(-1)!
-    await until(() => expect(rowsIn(page('discipleList')).length).toBe(10))
+    await eventually(() => expect(rowsIn(page('discipleList')).length).toBe(10))
     rowsIn(page('discipleList')).find((r) => r.textContent?.includes('陈磊'))!.click()
-    await until(() => expect(app!.router.currentRoute.value.fullPath).toBe('/pages/discipleSonList?id=m0105'))
-    await until(() => expect(names(page('discipleSonList'))).toEqual(['袁野']))
+    await eventually(() => expect(app!.router.currentRoute.value.fullPath).toBe('/pages/discipleSonList?id=m0105'))
+    await eventually(() => expect(names(page('discipleSonList'))).toEqual(['袁野']))
     expect(listRequests().at(-1)!.fields).toEqual({ refid: 'm0105', token: record.token, limit: '10', page: '1' })
   })
 
   it('shows the empty state for a member without apprentices', async () => {
     signIn('13800000003')
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0104' } })
-    await until(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
     expect(wrapper.text()).toContain('还没有成员，快去邀请吧')
   })
 
   it('reloads from the first page on a pull-down', async () => {
     signIn('13800000003')
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' } })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
     wrapper.findComponent(PagedList).vm.$emit('pull')
-    await until(() => expect(listRequests()).toHaveLength(2))
+    await eventually(() => expect(listRequests()).toHaveLength(2))
     expect(listRequests()[1]!.fields.page).toBe('1')
   })
 
@@ -145,7 +140,7 @@ describe('discipleList', () => {
     signIn('13800000003')
     mock.setFault({ op: 'member/getPage', fault: '401' })
     const { wrapper } = await mountPage(DiscipleList, { query: { id: 'm0003' } })
-    await until(() => expect(wrapper.find('[data-state="error"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-state="error"]').exists()).toBe(true))
     expect(alert).not.toHaveBeenCalled()
     expect(modals).toHaveLength(0)
   })
@@ -153,7 +148,7 @@ describe('discipleList', () => {
   it('keeps a query id to the one field it names', async () => {
     const record = signIn('13800000003')
     await mountPage(DiscipleList, { query: { id: 'm0101&refid=m0001&token=x' } })
-    await until(() => expect(listRequests()).toHaveLength(1))
+    await eventually(() => expect(listRequests()).toHaveLength(1))
     expect(listRequests()[0]!.fields).toEqual({ refid: 'm0101&refid=m0001&token=x', token: record.token, limit: '10', page: '1' })
   })
 
@@ -163,10 +158,10 @@ describe('discipleList', () => {
     expect(wrapper.text()).toContain('登录后查看团队成员')
     expect(listRequests()).toHaveLength(0)
     await wrapper.find('.team-list__signed-out button').trigger('click')
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     const record = signIn('13800000003')
     modals[0]!.close({ userinfo: record })
-    await until(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
+    await eventually(() => expect(rowsIn(wrapper.element)).toHaveLength(10))
     expect(listRequests()[0]!.fields.token).toBe(record.token)
   })
 })

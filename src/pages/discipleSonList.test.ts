@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dial } from '@/platform/dialer'
-import { mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { eventually, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/dialer', () => ({ dial: vi.fn(() => true) }))
 
 let app: MountedApp | null = null
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
 const page = () => document.querySelector('[data-page="discipleSonList"]')!
 const rows = () => [...page().querySelectorAll<HTMLElement>('.team-row')]
 
@@ -21,7 +20,7 @@ describe('discipleSonList', () => {
   it('lists the apprentices of the apprentice in its query; a row opens nothing, its phone icon dials', async () => {
     const record = signIn('13800000003')
     app = await mountApp('/pages/discipleSonList?id=m0101')
-    await until(() => expect(rows()).toHaveLength(4))
+    await eventually(() => expect(rows()).toHaveLength(4))
     expect(requestsTo('member/getPage').map((r) => r.fields)).toEqual([{ refid: 'm0101', token: record.token, limit: '10', page: '1' }])
     expect(page().querySelectorAll('.team-row__arrow')).toHaveLength(0)
 

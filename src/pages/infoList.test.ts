@@ -1,34 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
-import { mock, mountApp, mountPage, requestsTo, settle } from '@/test/app'
+import { eventually, holdListBottom, mock, mountApp, mountPage, requestsTo, settle } from '@/test/app'
 import * as navigator from '@/platform/navigator'
 import InfoList from './infoList.vue'
 
 const listRequests = () => requestsTo('article/getPage').filter((r) => r.fields.page)
 const titles = (root: { findAll(s: string): Array<{ text(): string }> }) => root.findAll('.article-item__title').map((t) => t.text())
 const articles = (typeCode: string) => mock.state.articles.filter((a) => a.typeCode === typeCode)
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
 
 beforeEach(() => {
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  holdListBottom()
 })
 
 describe('articles tab', () => {
   it('should load the first new-product page when the app starts on the home tab', async () => {
     const { root } = await mountApp('/')
-    await until(() => expect(listRequests()).toHaveLength(1))
+    await eventually(() => expect(listRequests()).toHaveLength(1))
     expect(listRequests()[0]!.fields).toEqual({ typeCode: 'NewProduct', limit: '10', page: '1' })
     expect(root.querySelector('.tab-container__page.visible')?.getAttribute('data-tab')).toBe('0')
-    await until(() => expect(root.querySelectorAll('[data-tab="1"] .article-item')).toHaveLength(10))
+    await eventually(() => expect(root.querySelectorAll('[data-tab="1"] .article-item')).toHaveLength(10))
   })
 
   it('should load nothing when the tab is activated', async () => {
     const { root } = await mountApp('/')
-    await until(() => expect(root.querySelectorAll('[data-tab="1"] .article-item')).toHaveLength(10))
+    await eventually(() => expect(root.querySelectorAll('[data-tab="1"] .article-item')).toHaveLength(10))
     const tabs = () => root.querySelectorAll<HTMLButtonElement>('.tab-bar__item')
     tabs()[1]!.click()
     await settle()
@@ -41,7 +36,7 @@ describe('articles tab', () => {
 
   it('should show title, date, views and picture on each row', async () => {
     const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
-    await until(() => expect(titles(wrapper)).toHaveLength(10))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
     const first = articles('NewProduct')[0]!
     const row = wrapper.find('.article-item')
     expect(row.find('.article-item__title').text()).toBe(first.title)
@@ -51,28 +46,28 @@ describe('articles tab', () => {
 
   it('should empty the list 250 ms after a category change and show the first page of the new one', async () => {
     const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
-    await until(() => expect(titles(wrapper)).toHaveLength(10))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
     mock.setFault({ op: 'article/getPage', fault: 'delay', ms: 150, times: 1 })
     await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
     expect(wrapper.findAll('[role="tab"]')[2]!.attributes('aria-selected')).toBe('true')
     await new Promise((r) => setTimeout(r, 200))
     expect(titles(wrapper)).toHaveLength(10)
     expect(listRequests()).toHaveLength(1)
-    await until(() => expect(titles(wrapper)).toEqual([]))
-    await until(() => expect(titles(wrapper)).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title)))
+    await eventually(() => expect(titles(wrapper)).toEqual([]))
+    await eventually(() => expect(titles(wrapper)).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title)))
     expect(listRequests()[1]!.fields).toEqual({ typeCode: 'Hotspot', limit: '10', page: '1' })
 
     await wrapper.findAll('[role="tab"]')[0]!.trigger('click')
-    await until(() => expect(listRequests()).toHaveLength(3))
+    await eventually(() => expect(listRequests()).toHaveLength(3))
     expect(listRequests()[2]!.fields).toEqual({ typeCode: 'NewProduct', limit: '10', page: '1' })
   })
 
   it('should keep the last category of two quick changes', async () => {
     const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
-    await until(() => expect(titles(wrapper)).toHaveLength(10))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
-    await until(() => expect(titles(wrapper)).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title)))
+    await eventually(() => expect(titles(wrapper)).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title)))
     await new Promise((r) => setTimeout(r, 400))
     expect(listRequests().map((r) => r.fields.typeCode)).toEqual(['NewProduct', 'DriedFood', 'Hotspot'])
     expect(titles(wrapper)).toEqual(articles('Hotspot').slice(0, 10).map((a) => a.title))
@@ -80,15 +75,15 @@ describe('articles tab', () => {
 
   it('should ask for page 2 of the same category at the bottom', async () => {
     const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
-    await until(() => expect(titles(wrapper)).toHaveLength(10))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
     wrapper.findComponent(List).vm.$emit('load')
-    await until(() => expect(titles(wrapper)).toHaveLength(20))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(20))
     expect(listRequests()[1]!.fields).toEqual({ typeCode: 'NewProduct', limit: '10', page: '2' })
   })
 
   it('should reload the first page on a pull-down, keeping the rows until the reply', async () => {
     const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
-    await until(() => expect(titles(wrapper)).toHaveLength(10))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
     mock.setFault({ op: 'article/getPage', fault: 'delay', ms: 100, times: 1 })
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settle()
@@ -100,7 +95,7 @@ describe('articles tab', () => {
   it('should open the article on a row tap', async () => {
     const openSpy = vi.spyOn(navigator, 'open').mockResolvedValue()
     const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
-    await until(() => expect(titles(wrapper)).toHaveLength(10))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
     await wrapper.findAll('.article-item')[3]!.trigger('click')
     expect(openSpy).toHaveBeenCalledWith('infoDetail', { id: articles('NewProduct')[3]!.id })
   })

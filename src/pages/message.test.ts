@@ -3,24 +3,21 @@ import { alert } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
 import { readRecord } from '@/app/record'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import Message from './message.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
-const shown = (wrapper: Wrapper) =>
+const shown = (wrapper: PageWrapper) =>
   wrapper.findAll('.message__row').map((row) => [row.find('.message__title').text(), row.find('.message__text').text(), row.find('.message__time').text()])
 
 const newestOf = (memberId: string, type: 1 | 2) =>
   mock.state.userNotices.filter((n) => n.memberId === memberId && n.type === type).sort((a, b) => b.createTime.localeCompare(a.createTime))[0]!
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
   vi.mocked(alert).mockClear()
 })
 
@@ -60,7 +57,7 @@ describe('messages tab', () => {
     const before = shown(page.wrapper)
     mock.setFault({ ...fault, times: 1 })
     await page.show()
-    await until(() => expect(requestsTo('notice/getFirst')).toHaveLength(2))
+    await eventually(() => expect(requestsTo('notice/getFirst')).toHaveLength(2))
     await settle()
     const after = shown(page.wrapper)
     expect(after.slice(1)).toEqual(before.slice(1))
@@ -77,20 +74,20 @@ describe('messages tab', () => {
 
   it('should ask for sign-in when signed out, and send the new token after it', async () => {
     await mountPage(Message, { name: 'message' })
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(requestsTo('notice/getFirst')).toHaveLength(0)
     const record = signIn('13800000002')
     modals[0]!.close({ userinfo: record })
-    await until(() => expect(requestsTo('notice/getFirst')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('notice/getFirst')).toHaveLength(1))
     expect(requestsTo('notice/getFirst')[0]!.fields).toEqual({ token: record.token })
   })
 
   it('should switch to the home tab when the sign-in dialog is closed', async () => {
     const switchTab = vi.spyOn(navigator, 'switchTab').mockResolvedValue()
     await mountPage(Message, { name: 'message' })
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     modals[0]!.close()
-    await until(() => expect(switchTab).toHaveBeenCalledWith('/pages/index'))
+    await eventually(() => expect(switchTab).toHaveBeenCalledWith('/pages/index'))
     expect(requestsTo('notice/getFirst')).toHaveLength(0)
   })
 

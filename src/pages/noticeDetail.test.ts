@@ -3,17 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn } from '@/test/app'
 import NoticeDetail from './noticeDetail.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const newest = () => [...mock.state.notices].sort((a, b) => b.createTime.localeCompare(a.createTime))
-const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
   vi.mocked(alert).mockClear()
   vi.mocked(toast).mockClear()
 })
@@ -74,7 +72,7 @@ describe('notice page', () => {
     const { wrapper } = await mountPage(NoticeDetail, { name: 'noticeDetail', query: { id: String(newest()[0]!.id) } })
     expect(readRecord()).toBeNull()
     expect(alert).toHaveBeenCalledTimes(1)
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(wrapper.find('article').exists()).toBe(false)
     expect(wrapper.find('.van-loading').exists()).toBe(false)
     await settle()

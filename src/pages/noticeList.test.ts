@@ -1,27 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import * as navigator from '@/platform/navigator'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, holdListBottom, mock, mountPage, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import NoticeList from './noticeList.vue'
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
 const newest = () => [...mock.state.notices].sort((a, b) => b.createTime.localeCompare(a.createTime))
-const subjects = (wrapper: Wrapper) => wrapper.findAll('.notice-row__title').map((t) => t.text())
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
+const subjects = (wrapper: PageWrapper) => wrapper.findAll('.notice-row__title').map((t) => t.text())
 
 beforeEach(() => {
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  holdListBottom()
 })
 
 describe('system notice list', () => {
   it('should show five notices a page, then the rest at the bottom', async () => {
     const { wrapper } = await mountPage(NoticeList, { name: 'noticeList' })
-    await until(() => expect(subjects(wrapper)).toHaveLength(5))
+    await eventually(() => expect(subjects(wrapper)).toHaveLength(5))
     expect(requestsTo('notice/getAll')[0]!.fields).toEqual({ limit: '5', page: '1' })
     const row = wrapper.find('.notice-row')
     const first = newest()[0]!
@@ -31,7 +25,7 @@ describe('system notice list', () => {
       first.createtimeStr,
     ])
     wrapper.findComponent(List).vm.$emit('load')
-    await until(() => expect(subjects(wrapper)).toEqual(newest().map((n) => n.subject)))
+    await eventually(() => expect(subjects(wrapper)).toEqual(newest().map((n) => n.subject)))
     expect(requestsTo('notice/getAll')[1]!.fields).toEqual({ limit: '5', page: '2' })
     expect(wrapper.text()).toContain('没有更多了')
   })
@@ -39,15 +33,15 @@ describe('system notice list', () => {
   it('should send no token even when signed in', async () => {
     signIn()
     await mountPage(NoticeList, { name: 'noticeList' })
-    await until(() => expect(requestsTo('notice/getAll')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('notice/getAll')).toHaveLength(1))
     expect(requestsTo('notice/getAll')[0]!.fields).not.toHaveProperty('token')
   })
 
   it('should reload from the first page on a pull-down', async () => {
     const { wrapper } = await mountPage(NoticeList, { name: 'noticeList' })
-    await until(() => expect(subjects(wrapper)).toHaveLength(5))
+    await eventually(() => expect(subjects(wrapper)).toHaveLength(5))
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await until(() => expect(requestsTo('notice/getAll')).toHaveLength(2))
+    await eventually(() => expect(requestsTo('notice/getAll')).toHaveLength(2))
     expect(requestsTo('notice/getAll')[1]!.fields).toEqual({ limit: '5', page: '1' })
     await settle()
     expect(subjects(wrapper)).toHaveLength(5)
@@ -56,7 +50,7 @@ describe('system notice list', () => {
   it('should open the notice of a tapped row', async () => {
     const open = vi.spyOn(navigator, 'open').mockResolvedValue()
     const { wrapper } = await mountPage(NoticeList, { name: 'noticeList' })
-    await until(() => expect(subjects(wrapper)).toHaveLength(5))
+    await eventually(() => expect(subjects(wrapper)).toHaveLength(5))
     await wrapper.findAll('.notice-row')[2]!.trigger('click')
     expect(open).toHaveBeenCalledWith('noticeDetail', { id: String(newest()[2]!.id) })
   })
@@ -64,7 +58,7 @@ describe('system notice list', () => {
   it('should say so when there are no notices', async () => {
     mock.state.notices.splice(0)
     const { wrapper } = await mountPage(NoticeList, { name: 'noticeList' })
-    await until(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
     expect(wrapper.text()).toContain('暂无系统公告')
   })
 })

@@ -3,20 +3,15 @@ import { alert } from '@/platform/feedback'
 import { USERINFO_KEY } from '@/app/record'
 import PagedList from '@/components/PagedList.vue'
 import { issueToken } from '@mock/state.ts'
-import { mock, mountApp, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, holdListBottom, mock, mountApp, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import OrderList from './orderList.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 })
 
 // The list sits far below the fold, so only an explicit "bottom reached" asks for more.
 beforeEach(() => {
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  holdListBottom()
   vi.mocked(alert).mockClear()
 })
 
@@ -37,7 +32,7 @@ describe('order list', () => {
   it('should ask for the first page of the category with token, empty state and the member as referrer', async () => {
     const record = signIn('13800000003')
     const list = await openList('Loan')
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
     const [first] = requestsTo('order/getPage')
     expect(Object.entries(first!.fields)).toEqual([
       ['typeCode', 'Loan'],
@@ -56,7 +51,7 @@ describe('order list', () => {
     signIn('13800000003')
     const list = await openList('CreditCard')
     const orders = ordersOf('m0003', 'CreditCard')
-    await until(() => expect(names(list)).toHaveLength(orders.length))
+    await eventually(() => expect(names(list)).toHaveLength(orders.length))
     const settled = orders.findIndex((o) => o.state === '3')
     const open = orders.findIndex((o) => o.state === '1')
     expect(cards(list)[settled]).toEqual([
@@ -86,7 +81,7 @@ describe('order list', () => {
   it('should empty the list and load the chosen state 250 ms after a tab change', async () => {
     signIn('13800000003')
     const list = await openList('Loan')
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
     await tab(list, '已结算').trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 200))
     expect(requestsTo('order/getPage')).toHaveLength(1)
@@ -95,7 +90,7 @@ describe('order list', () => {
     await settle()
     expect(names(list)).toHaveLength(0)
     const settled = ordersOf('m0003', 'Loan', '3')
-    await until(() => expect(names(list)).toEqual(settled.map((o) => o.productName)))
+    await eventually(() => expect(names(list)).toEqual(settled.map((o) => o.productName)))
     expect(requestsTo('order/getPage').at(-1)!.fields).toMatchObject({ typeCode: 'Loan', state: '3', page: '1' })
     expect(list.wrapper.findAll('.order-card__line').filter((l) => l.text() === '结算时间：未结算')).toHaveLength(0)
   })
@@ -103,37 +98,37 @@ describe('order list', () => {
   it('should apply quick tab changes in order, the last one deciding the filter', async () => {
     signIn('13800000003')
     const list = await openList('Loan')
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
     await tab(list, '已提交').trigger('click')
     await tab(list, '未结算').trigger('click')
     await tab(list, '全部').trigger('click')
-    await until(() => expect(requestsTo('order/getPage')).toHaveLength(4))
+    await eventually(() => expect(requestsTo('order/getPage')).toHaveLength(4))
     expect(requestsTo('order/getPage').map((r) => r.fields.state)).toEqual(['', '1', '2', ''])
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
     expect(tab(list, '全部').attributes('aria-selected')).toBe('true')
   })
 
   it('should load the next page with the same filter at the bottom and on a pull-down start again', async () => {
     signIn('13800000003')
     const list = await openList('Loan')
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
     list.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
     const all = ordersOf('m0003', 'Loan')
-    await until(() => expect(names(list)).toEqual(all.map((o) => o.productName)))
+    await eventually(() => expect(names(list)).toEqual(all.map((o) => o.productName)))
     expect(requestsTo('order/getPage')[1]!.fields).toMatchObject({ typeCode: 'Loan', state: '', refereeid: 'm0003', page: '2', limit: '10' })
     expect(list.wrapper.text()).toContain('没有更多了')
     list.wrapper.findComponent(PagedList).vm.$emit('pull')
-    await until(() => expect(requestsTo('order/getPage')).toHaveLength(3))
+    await eventually(() => expect(requestsTo('order/getPage')).toHaveLength(3))
     expect(requestsTo('order/getPage')[2]!.fields).toMatchObject({ page: '1', state: '' })
     // The rows stay until the new first page replaces them.
     expect(names(list).length).toBeGreaterThan(0)
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
   })
 
   it('should say so when the member has no orders of a kind', async () => {
     signIn('13800000001')
     const list = await openList('Financing')
-    await until(() => expect(listState(list)).toBe('empty'))
+    await eventually(() => expect(listState(list)).toBe('empty'))
     expect(list.wrapper.text()).toContain('暂无订单')
   })
 
@@ -144,16 +139,16 @@ describe('order list', () => {
     signIn('13800000003')
     mock.setFault({ ...fault, times: 1 })
     const list = await openList('Loan')
-    await until(() => expect(listState(list)).toBe('error'))
+    await eventually(() => expect(listState(list)).toBe('error'))
     await list.wrapper.find('.paged-list__retry').trigger('click')
-    await until(() => expect(names(list)).toHaveLength(10))
+    await eventually(() => expect(names(list)).toHaveLength(10))
   })
 
   it('should leave a displaced reply to the list view: no alert, the record stays', async () => {
     signIn('13800000003')
     issueToken(mock.state, 'm0003')
     const list = await openList('Loan')
-    await until(() => expect(listState(list)).toBe('error'))
+    await eventually(() => expect(listState(list)).toBe('error'))
     expect(vi.mocked(alert)).not.toHaveBeenCalled()
     expect(localStorage.getItem(USERINFO_KEY)).not.toBeNull()
   })
@@ -171,11 +166,11 @@ describe('order list', () => {
     const app = await mountApp('/pages/orderList?category=Financing')
     const rows = () => [...document.querySelectorAll<HTMLElement>('[data-page="orderList"] .order-card')]
     const orders = ordersOf('m0003', 'Financing')
-    await until(() => expect(rows()).toHaveLength(orders.length))
+    await eventually(() => expect(rows()).toHaveLength(orders.length))
     rows()[1]!.click()
-    await until(() => expect(app.router.currentRoute.value.fullPath).toBe(`/pages/orderDetail?id=${orders[1]!.id}`))
+    await eventually(() => expect(app.router.currentRoute.value.fullPath).toBe(`/pages/orderDetail?id=${orders[1]!.id}`))
     window.history.back()
-    await until(() => expect(app.router.currentRoute.value.path).toBe('/pages/orderList'))
+    await eventually(() => expect(app.router.currentRoute.value.path).toBe('/pages/orderList'))
     await settle()
     expect(rows()).toHaveLength(orders.length)
     expect(requestsTo('order/getPage').filter((r) => r.fields.refereeid)).toHaveLength(1)

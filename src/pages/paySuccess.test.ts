@@ -1,24 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
-import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
 import { readRecord } from '@/app/record'
-import { mock, mountPage, requestsTo, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, signIn, type PageWrapper } from '@/test/app'
 import PaySuccess from './paySuccess.vue'
 import successImage from '@/static/img/pay_success.svg'
 import failImage from '@/static/img/pay_fail.svg'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const title = (wrapper: Wrapper) => wrapper.find('.page-bar__title').text()
-const values = (wrapper: Wrapper) => wrapper.findAll('.pay-success__value').map((v) => v.text())
+const title = (wrapper: PageWrapper) => wrapper.find('.page-bar__title').text()
+const values = (wrapper: PageWrapper) => wrapper.findAll('.pay-success__value').map((v) => v.text())
 const mountResult = (id: string) => mountPage(PaySuccess, { name: 'paySuccess', query: { id } })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
 })
 
 describe('payment result page', () => {
@@ -26,7 +22,7 @@ describe('payment result page', () => {
     const old = signIn('13800000003')
     Object.assign(mock.state.members.find((m) => m.id === 'm0003')!, { memberType: 4, memberTypeCode: 'mz', memberTypeName: '当家' })
     const { wrapper } = await mountResult('uo0001')
-    await until(() => expect(title(wrapper)).toBe('订单支付成功'))
+    await eventually(() => expect(title(wrapper)).toBe('订单支付成功'))
     const fresh = readRecord()!
     expect(fresh.data).toMatchObject({ memberType: 4, memberTypeCode: 'mz' })
     expect(fresh.token).not.toBe(old.token)
@@ -43,8 +39,8 @@ describe('payment result page', () => {
   ])('should show order %s as "%s" with the channel "%s"', async (id, heading, channel) => {
     signIn('13800000003')
     const { wrapper } = await mountResult(id)
-    await until(() => expect(requestsTo('upgradeOrder/getById')).toHaveLength(1))
-    await until(() => expect(values(wrapper)[1]).not.toBe('￥'))
+    await eventually(() => expect(requestsTo('upgradeOrder/getById')).toHaveLength(1))
+    await eventually(() => expect(values(wrapper)[1]).not.toBe('￥'))
     expect(title(wrapper)).toBe(heading)
     expect(values(wrapper)[0]).toBe(channel)
     expect(wrapper.find('.pay-success__picture').attributes('src')).toBe(failImage)
@@ -54,7 +50,7 @@ describe('payment result page', () => {
     signIn('13800000003')
     mock.setFault({ op: 'upgradeOrder/getById', fault: 'reply', body: { success: true, data: { id: 'x', state: 3, payType: 'unionPay', paymentPrice: '99.5' } } })
     const { wrapper } = await mountResult('x')
-    await until(() => expect(values(wrapper)).toEqual(['', '￥99.5']))
+    await eventually(() => expect(values(wrapper)).toEqual(['', '￥99.5']))
     expect(title(wrapper)).toBe('订单等待支付')
   })
 
@@ -62,7 +58,7 @@ describe('payment result page', () => {
     signIn('13800000001')
     const { wrapper } = await mountResult('uo0001')
     expect(title(wrapper)).toBe('订单等待支付')
-    await until(() => expect(toast).toHaveBeenCalledWith('订单不存在'))
+    await eventually(() => expect(toast).toHaveBeenCalledWith('订单不存在'))
     expect(values(wrapper)).toEqual(['', '￥'])
   })
 

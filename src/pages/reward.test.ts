@@ -4,20 +4,17 @@ import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
 import { writeRecord } from '@/app/record'
 import { DISPLACED_TEXT } from '@/app/session'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import Reward from './reward.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const figure = (wrapper: Wrapper, name: string) => wrapper.find(`[data-figure="${name}"]`)
-const monthFigure = (wrapper: Wrapper) => figure(wrapper, 'month').find('.reward__cell-value').text()
+const figure = (wrapper: PageWrapper, name: string) => wrapper.find(`[data-figure="${name}"]`)
+const monthFigure = (wrapper: PageWrapper) => figure(wrapper, 'month').find('.reward__cell-value').text()
 const mountReward = () => mountPage(Reward, { name: 'reward', query: { id: 'm9999' } })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
 })
 
 describe('commission hub', () => {
@@ -33,7 +30,7 @@ describe('commission hub', () => {
     const expected = mock.state.commissionLogs
       .filter((r) => r.memberId === 'm0003' && r.createTime.startsWith(month))
       .reduce((s, r) => s + r.amount, 0)
-    await until(() => expect(monthFigure(wrapper)).toBe(expected.toFixed(2)))
+    await eventually(() => expect(monthFigure(wrapper)).toBe(expected.toFixed(2)))
     expect(requestsTo('commissionlog/getCurrMonthAll')[0]!.fields).toEqual({ memberid: 'm0003', token: record.token })
   })
 
@@ -56,7 +53,7 @@ describe('commission hub', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getCurrMonthAll', fault: 'reply', body })
     const { wrapper } = await mountReward()
-    await until(() => expect(monthFigure(wrapper)).toBe(shown))
+    await eventually(() => expect(monthFigure(wrapper)).toBe(shown))
   })
 
   it.each(['500', 'not-json'] as const)("should keep this month's total at 0 after a failed request (%s)", async (fault) => {
@@ -71,7 +68,7 @@ describe('commission hub', () => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getCurrMonthAll', fault: '401' })
     const { wrapper } = await mountReward()
-    await until(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
+    await eventually(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
     expect(monthFigure(wrapper)).toBe('0')
   })
 
@@ -91,10 +88,10 @@ describe('commission hub', () => {
 
   it('should have the member sign in first when opened without a stored member', async () => {
     const { wrapper } = await mountReward()
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(requestsTo('commissionlog/getCurrMonthAll')).toHaveLength(0)
     modals[0]!.close({ userinfo: signIn('13800000002') })
-    await until(() => expect(requestsTo('commissionlog/getCurrMonthAll')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('commissionlog/getCurrMonthAll')).toHaveLength(1))
     expect(figure(wrapper, 'remaining').text()).toBe('296.00')
   })
 })

@@ -4,17 +4,15 @@ import { alert, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { userNoticeKind } from '@/app/userNoticeKind'
-import { mock, mountPage, requestsTo, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, signIn } from '@/test/app'
 import UserNoticeDetail from './userNoticeDetail.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const notice = (title: string) => mock.state.userNotices.find((n) => n.memberId === 'm0003' && n.title === title)!
-const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
   vi.mocked(alert).mockClear()
   vi.mocked(toast).mockClear()
 })
@@ -62,11 +60,11 @@ describe('member notice page', () => {
 
   it('should ask for sign-in when signed out and load with the new token after it', async () => {
     const { wrapper } = await mountPage(UserNoticeDetail, { name: 'userNoticeDetail', query: { id: notice('客户审核通过').id, type: '2' } })
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(requestsTo('userNotice/getById')).toHaveLength(0)
     const record = signIn('13800000003')
     modals[0]!.close({ userinfo: record })
-    await until(() => expect(wrapper.find('.notice-heading__title').text()).toBe('客户审核通过'))
+    await eventually(() => expect(wrapper.find('.notice-heading__title').text()).toBe('客户审核通过'))
     expect(requestsTo('userNotice/getById')[0]!.fields.token).toBe(record.token)
   })
 
@@ -77,6 +75,6 @@ describe('member notice page', () => {
     await mountPage(UserNoticeDetail, { name: 'userNoticeDetail', query: { id: notice('客户审核通过').id, type: '2' } })
     expect(readRecord()).toBeNull()
     expect(alert).toHaveBeenCalledTimes(1)
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
   })
 })

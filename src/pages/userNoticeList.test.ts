@@ -2,27 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, holdListBottom, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import { userNoticeKind } from '@/app/userNoticeKind'
 import UserNoticeList from './userNoticeList.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
 const noticesOf = (memberId: string, type: 1 | 2) =>
   mock.state.userNotices.filter((n) => n.memberId === memberId && n.type === type).sort((a, b) => b.createTime.localeCompare(a.createTime))
-const titles = (wrapper: Wrapper) => wrapper.findAll('.notice-row__title').map((t) => t.text())
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
+const titles = (wrapper: PageWrapper) => wrapper.findAll('.notice-row__title').map((t) => t.text())
 
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
-  const real = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
-    return real.call(this)
-  })
+  await readySignIn()
+  holdListBottom()
 })
 
 describe('member notice list', () => {
@@ -34,11 +27,11 @@ describe('member notice list', () => {
     const { wrapper, context } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type } })
     expect(context.title.value).toBe(title)
     const expected = noticesOf('m0003', Number(type) as 1 | 2)
-    await until(() => expect(titles(wrapper)).toEqual(expected.slice(0, 5).map((n) => n.title)))
+    await eventually(() => expect(titles(wrapper)).toEqual(expected.slice(0, 5).map((n) => n.title)))
     expect(requestsTo('userNotice/getPage')[0]!.fields).toEqual({ type, token: record.token, limit: '5', page: '1' })
     expect(wrapper.find('.notice-row__icon').attributes('src')).toBe(userNoticeKind(type).icon)
     wrapper.findComponent(List).vm.$emit('load')
-    await until(() => expect(titles(wrapper)).toEqual(expected.map((n) => n.title)))
+    await eventually(() => expect(titles(wrapper)).toEqual(expected.map((n) => n.title)))
     expect(requestsTo('userNotice/getPage')[1]!.fields).toMatchObject({ type, page: '2' })
   })
 
@@ -49,14 +42,14 @@ describe('member notice list', () => {
     signIn('13800000003')
     const { context } = await mountPage(UserNoticeList, { name: 'userNoticeList', query })
     expect(context.title.value).toBe('客户状态通知')
-    await until(() => expect(requestsTo('userNotice/getPage')).toHaveLength(1))
+    await eventually(() => expect(requestsTo('userNotice/getPage')).toHaveLength(1))
     expect(requestsTo('userNotice/getPage')[0]!.fields.type).toBe(sent)
   })
 
   it('should show the body as plain text in the row', async () => {
     signIn('13800000003')
     const { wrapper } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '2' } })
-    await until(() => expect(titles(wrapper)).toContain('客户审核未通过'))
+    await eventually(() => expect(titles(wrapper)).toContain('客户审核未通过'))
     const row = wrapper.findAll('.notice-row').find((r) => r.text().includes('客户审核未通过'))!
     expect(row.find('.notice-row__summary').text()).toBe('很遗憾，您推荐的客户钱多多申请的贷款未通过审核。 原因：资料不完整，可提醒客户补充资料后重新申请。')
     expect(row.find('.notice-row__summary').element.children).toHaveLength(0)
@@ -65,9 +58,9 @@ describe('member notice list', () => {
   it('should reload from the first page on a pull-down', async () => {
     signIn('13800000003')
     const { wrapper } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '1' } })
-    await until(() => expect(titles(wrapper)).toHaveLength(5))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(5))
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await until(() => expect(requestsTo('userNotice/getPage')).toHaveLength(2))
+    await eventually(() => expect(requestsTo('userNotice/getPage')).toHaveLength(2))
     expect(requestsTo('userNotice/getPage')[1]!.fields).toMatchObject({ page: '1' })
   })
 
@@ -75,26 +68,26 @@ describe('member notice list', () => {
     const open = vi.spyOn(navigator, 'open').mockResolvedValue()
     signIn('13800000003')
     const { wrapper } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '1' } })
-    await until(() => expect(titles(wrapper)).toHaveLength(5))
+    await eventually(() => expect(titles(wrapper)).toHaveLength(5))
     await wrapper.findAll('.notice-row')[1]!.trigger('click')
     expect(open).toHaveBeenCalledWith('userNoticeDetail', { id: noticesOf('m0003', 1)[1]!.id, type: '1' })
   })
 
   it('should ask for sign-in when signed out and list with the new token after it', async () => {
     const { wrapper } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '2' } })
-    await until(() => expect(modals).toHaveLength(1))
-    await until(() => expect(requestsTo('userNotice/getPage')).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(requestsTo('userNotice/getPage')).toHaveLength(1))
     expect(requestsTo('userNotice/getPage')[0]!.fields).not.toHaveProperty('token')
     const record = signIn('13800000003')
     modals[0]!.close({ userinfo: record })
-    await until(() => expect(titles(wrapper)).toEqual(noticesOf('m0003', 2).slice(0, 5).map((n) => n.title)))
+    await eventually(() => expect(titles(wrapper)).toEqual(noticesOf('m0003', 2).slice(0, 5).map((n) => n.title)))
     expect(requestsTo('userNotice/getPage')[1]!.fields).toEqual({ type: '2', token: record.token, limit: '5', page: '1' })
   })
 
   it('should keep the token it was built with on later showings', async () => {
     const record = signIn('13800000003')
     const page = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '1' } })
-    await until(() => expect(titles(page.wrapper)).toHaveLength(5))
+    await eventually(() => expect(titles(page.wrapper)).toHaveLength(5))
     await page.show()
     await settle()
     expect(requestsTo('userNotice/getPage').map((r) => r.fields.token)).toEqual([record.token])
@@ -104,7 +97,7 @@ describe('member notice list', () => {
   it('should say so when the member has no notice of the kind', async () => {
     signIn('13800000001')
     const { wrapper } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '1' } })
-    await until(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
+    await eventually(() => expect(wrapper.find('[data-state="empty"]').exists()).toBe(true))
     expect(wrapper.text()).toContain('暂无佣金到账通知')
   })
 })

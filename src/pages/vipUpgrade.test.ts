@@ -4,21 +4,18 @@ import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { DISPLACED_TEXT } from '@/app/session'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import VipUpgrade from './vipUpgrade.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
-const levels = (wrapper: Wrapper) => wrapper.findAll('.vip-upgrade__button').map((b) => b.attributes('data-level'))
-const button = (wrapper: Wrapper, level: string) => wrapper.find(`.vip-upgrade__button[data-level="${level}"]`)
+const levels = (wrapper: PageWrapper) => wrapper.findAll('.vip-upgrade__button').map((b) => b.attributes('data-level'))
+const button = (wrapper: PageWrapper, level: string) => wrapper.find(`.vip-upgrade__button[data-level="${level}"]`)
 const mountUpgrade = () => mountPage(VipUpgrade, { name: 'vipUpgrade', query: { id: 'ignored' } })
 
 let open: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
-  await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  await readySignIn()
   open = vi.spyOn(navigator, 'open').mockResolvedValue()
 })
 
@@ -46,7 +43,7 @@ describe('upgrade page', () => {
   it('should show the server prices, narrow yen sign and old price struck through', async () => {
     signIn('13800000001')
     const { wrapper } = await mountUpgrade()
-    await until(() => expect(button(wrapper, 'zm').find('strong').text()).toBe('328'))
+    await eventually(() => expect(button(wrapper, 'zm').find('strong').text()).toBe('328'))
     expect(button(wrapper, 'zm').find('.vip-upgrade__price').text()).toBe('¥328')
     expect(button(wrapper, 'zm').find('s').text()).toBe('原价¥498')
     expect(button(wrapper, 'mz').text()).toContain('当家')
@@ -78,7 +75,7 @@ describe('upgrade page', () => {
     const record = signIn('13800000002')
     const { wrapper } = await mountUpgrade()
     await button(wrapper, 'mz').trigger('click')
-    await until(() => expect(open).toHaveBeenCalled())
+    await eventually(() => expect(open).toHaveBeenCalled())
     expect(requestsTo('upgradeOrder/createOrder')[0]!.fields).toEqual({ type: 'mz', token: record.token })
     const created = mock.state.upgradeOrders.at(-1)!
     expect(created).toMatchObject({ memberId: 'm0002', type: 'mz', state: 1 })
@@ -91,7 +88,7 @@ describe('upgrade page', () => {
     const { wrapper } = await mountUpgrade()
     await button(wrapper, 'tz').trigger('click')
     await button(wrapper, 'zm').trigger('click')
-    await until(() => expect(open).toHaveBeenCalledTimes(1))
+    await eventually(() => expect(open).toHaveBeenCalledTimes(1))
     expect(requestsTo('upgradeOrder/createOrder').map((r) => r.fields.type)).toEqual(['tz'])
   })
 
@@ -100,7 +97,7 @@ describe('upgrade page', () => {
     mock.setFault({ op: 'upgradeOrder/createOrder', fault: 'refuse', msg: '系统繁忙，请稍后再试' })
     const { wrapper } = await mountUpgrade()
     await button(wrapper, 'tz').trigger('click')
-    await until(() => expect(toast).toHaveBeenCalledWith('系统繁忙，请稍后再试'))
+    await eventually(() => expect(toast).toHaveBeenCalledWith('系统繁忙，请稍后再试'))
     expect(open).not.toHaveBeenCalled()
   })
 
@@ -108,11 +105,11 @@ describe('upgrade page', () => {
     const { wrapper } = await mountUpgrade()
     expect(levels(wrapper)).toEqual(['tz', 'zm', 'mz'])
     await button(wrapper, 'zm').trigger('click')
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(requestsTo('upgradeOrder/createOrder')).toHaveLength(0)
     const record = signIn('13800000001')
     modals[0]!.close({ userinfo: record })
-    await until(() => expect(open).toHaveBeenCalledWith('vipUpgradePay', { id: expect.any(String) }))
+    await eventually(() => expect(open).toHaveBeenCalledWith('vipUpgradePay', { id: expect.any(String) }))
     expect(requestsTo('upgradeOrder/createOrder')[0]!.fields).toEqual({ type: 'zm', token: record.token })
   })
 
@@ -130,9 +127,9 @@ describe('upgrade page', () => {
     mock.setFault({ op: 'upgradeOrder/createOrder', fault: '401' })
     const { wrapper } = await mountUpgrade()
     await button(wrapper, 'tz').trigger('click')
-    await until(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
+    await eventually(() => expect(alert).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT }))
     expect(readRecord()).toBeNull()
-    await until(() => expect(modals).toHaveLength(1))
+    await eventually(() => expect(modals).toHaveLength(1))
     expect(open).not.toHaveBeenCalled()
   })
 })

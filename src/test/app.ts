@@ -1,10 +1,11 @@
 // Helpers for component tests: mount the whole app at an address, or one page on its own.
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createApplication } from '@/app/bootstrap'
 import { createPageContext, providePage, type PageContext } from '@/platform/page'
 import { writeRecord, type SignInRecord } from '@/app/record'
+import { modals } from '@/platform/modal'
 import { issueToken, publicMember } from '@mock/state.ts'
 import { mock } from './setup'
 
@@ -16,6 +17,26 @@ export async function settle(rounds = 3): Promise<void> {
     await flushPromises()
     await nextTick()
   }
+}
+
+/** Retries an expectation until it holds, for what the stand-in and the list view answer late. */
+export function eventually(check: () => void, { timeout = 3000, interval = 20 } = {}): Promise<void> {
+  return vi.waitFor(check, { timeout, interval })
+}
+
+/** Loads the sign-in page ahead, so a sign-in dialog opens at once, and drops any dialog still listed. */
+export async function readySignIn(): Promise<void> {
+  await import('@/pages/loginInterface.vue')
+  modals.splice(0)
+}
+
+/** Keeps every list's bottom out of reach, so a list asks only for its first page until told to load more. */
+export function holdListBottom(): void {
+  const real = HTMLElement.prototype.getBoundingClientRect
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 5000, toJSON: () => ({}) }
+    return real.call(this)
+  })
 }
 
 export interface MountedApp {
@@ -49,11 +70,19 @@ export async function mountApp(path = '/'): Promise<MountedApp> {
   return { root, router, unmount }
 }
 
+export interface MountedPage {
+  wrapper: VueWrapper
+  context: PageContext
+  show(): Promise<void>
+}
+
+export type PageWrapper = VueWrapper
+
 /** Mounts one page with its own page context; `show()` runs its load handlers as a showing does. */
 export async function mountPage(
   page: Component,
   options: { query?: Record<string, string>; name?: string } = {},
-): Promise<{ wrapper: VueWrapper; context: PageContext; show(): Promise<void> }> {
+): Promise<MountedPage> {
   const context = createPageContext({ key: 'test', path: `/pages/${options.name ?? 'test'}`, name: options.name ?? 'test', query: options.query ?? {} })
   context.active.value = true
   const Host = defineComponent({
