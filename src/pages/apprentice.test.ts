@@ -3,7 +3,7 @@ import { alert, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord, removeRecord } from '@/app/record'
 import { globalData } from '@/app/settings'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { captureSharing, mock, mountApp, requestsTo, settle, settleUntil, signIn, tap, type MountedApp, type Sharing } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,7 +11,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0])
 
 let app: MountedApp | null = null
 let clipboard: string[]
-let shared: Array<{ title?: string; text?: string; url?: string }>
+let shared: Sharing['shared']
 
 const top = () => [...document.querySelectorAll<HTMLElement>('[data-page="apprentice"]')].at(-1)!
 const popupOpen = () => {
@@ -20,15 +20,6 @@ const popupOpen = () => {
 }
 const popupCell = (label: string) => [...document.querySelectorAll<HTMLElement>('.share-popup__cell')].find((c) => c.textContent?.trim() === label)!
 const invitation = (memberId: string) => `${globalData.appContext}/pages/register?recommendUUID=${memberId}&hideShare=true`
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1)
-}
-
-async function tap(el: HTMLElement): Promise<void> {
-  el.click()
-  await settle()
-}
 
 async function openApprentice(): Promise<HTMLElement> {
   app = await mountApp('/pages/apprentice')
@@ -43,14 +34,7 @@ beforeEach(async () => {
   await import('@/pages/loginInterface.vue')
   vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
-  clipboard = []
-  shared = []
-  vi.stubGlobal('navigator', {
-    ...navigator,
-    userAgent: navigator.userAgent,
-    clipboard: { writeText: (text: string) => (clipboard.push(text), Promise.resolve()) },
-    share: (data: { title?: string; text?: string; url?: string }) => (shared.push(data), Promise.resolve()),
-  })
+  ;({ clipboard, shared } = captureSharing())
 })
 
 afterEach(() => {
@@ -84,7 +68,7 @@ describe('apprentice page', () => {
     const before = signIn('13800000003')
     const root = await openApprentice()
     await tap(shareButton(root))
-    await until(popupOpen)
+    await settleUntil(popupOpen)
     expect(requestsTo('auth/refreshUserInfo').map((r) => r.fields)).toEqual([{ token: before.token }])
     expect(readRecord()!.token).not.toBe(before.token)
 
@@ -101,7 +85,7 @@ describe('apprentice page', () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window)
     const root = await openApprentice()
     await tap(shareButton(root))
-    await until(popupOpen)
+    await settleUntil(popupOpen)
     await tap(popupCell('QQ'))
     const address = new URL(String(opened.mock.calls[0]![0]))
     expect(address.searchParams.get('url')).toBe(invitation('m0003'))
@@ -114,11 +98,11 @@ describe('apprentice page', () => {
   it('has a visitor sign in first, then opens the popup with the new member\'s link', async () => {
     const root = await openApprentice()
     await tap(shareButton(root))
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(popupOpen()).toBe(false)
     const record = signIn('13800000002')
     modals[0]!.close({ userinfo: record })
-    await until(popupOpen)
+    await settleUntil(popupOpen)
     await tap(popupCell('复制链接'))
     expect(clipboard).toEqual([invitation('m0002')])
   })
@@ -138,11 +122,11 @@ describe('apprentice page', () => {
     mock.setFault({ op: 'auth/refreshUserInfo', fault: '401', times: 1 })
     const root = await openApprentice()
     await tap(shareButton(root))
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(alert).toHaveBeenCalledTimes(1)
     expect(readRecord()).toBeNull()
     modals[0]!.close({ userinfo: signIn('13800000004') })
-    await until(popupOpen)
+    await settleUntil(popupOpen)
     await tap(popupCell('复制链接'))
     expect(clipboard).toEqual([invitation('m0004')])
   })
@@ -151,7 +135,7 @@ describe('apprentice page', () => {
     signIn('13800000003')
     const root = await openApprentice()
     await tap(shareButton(root))
-    await until(popupOpen)
+    await settleUntil(popupOpen)
     removeRecord()
     await tap(popupCell('复制链接'))
     expect(toasts()).toEqual(['复制失败'])
@@ -162,7 +146,7 @@ describe('apprentice page', () => {
     signIn('13800000003')
     const root = await openApprentice()
     await tap(shareButton(root))
-    await until(popupOpen)
+    await settleUntil(popupOpen)
     const afterFirst = readRecord()!.token
     await tap(shareButton(root))
     await settle()

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { globalData } from '@/app/settings'
-import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
+import { captureSharing, mock, mountPage, requestsTo, settle, signIn, type Sharing } from '@/test/app'
 import InfoDetail from './infoDetail.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -14,20 +14,13 @@ const popupCell = (label: string) => [...document.querySelectorAll<HTMLElement>(
 const articleLink = (id: string) => `${globalData.appContext}/pages/infoDetail?id=${id}&hideShare=true`
 
 let clipboard: string[]
-let shared: Array<{ title?: string; text?: string; url?: string }>
+let shared: Sharing['shared']
 let opened: string[]
 
 beforeEach(() => {
   vi.mocked(toast).mockClear()
-  clipboard = []
-  shared = []
   opened = []
-  vi.stubGlobal('navigator', {
-    ...navigator,
-    userAgent: navigator.userAgent,
-    clipboard: { writeText: (text: string) => (clipboard.push(text), Promise.resolve()) },
-    share: (data: { title?: string; text?: string; url?: string }) => (shared.push(data), Promise.resolve()),
-  })
+  ;({ clipboard, shared } = captureSharing())
   vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), {} as Window))
 })
 

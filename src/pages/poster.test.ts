@@ -3,7 +3,7 @@ import { alert } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { stack } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -17,10 +17,6 @@ const shareButton = (root = top()) => root.querySelector<HTMLElement>('.poster__
 const pictureQuery = (root = top()) => Object.fromEntries(new URL(picture(root)!.getAttribute('src')!, location.href).searchParams)
 // The picture itself is not fetched under the test DOM, so every request here is a probe.
 const probedIds = () => requestsTo('poster/markImage').map((r) => r.fields.id)
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1)
-}
 
 async function openPosters(): Promise<HTMLElement> {
   app = await mountApp('/pages/poster')
@@ -103,7 +99,7 @@ describe('poster page', () => {
     expect(thumbs(root)[0]!.querySelector('img')).toBeNull()
     expect(probedIds()).toEqual(['p09'])
     shareButton(root)!.click()
-    await until(() => app!.router.currentRoute.value.path === '/pages/posterDetail')
+    await settleUntil(() => app!.router.currentRoute.value.path === '/pages/posterDetail')
     expect(app!.router.currentRoute.value.fullPath).toBe('/pages/posterDetail?id=p09')
   })
 
@@ -141,17 +137,17 @@ describe('poster page', () => {
     arrow('下一张', root)!.click()
     await settle()
     shareButton(root)!.click()
-    await until(() => app!.router.currentRoute.value.path === '/pages/posterDetail')
+    await settleUntil(() => app!.router.currentRoute.value.path === '/pages/posterDetail')
     expect(app!.router.currentRoute.value.fullPath).toBe('/pages/posterDetail?id=p02')
   })
 
   it('asks a signed-out member to sign in, and closing the dialog leads to the home tab', async () => {
     await openPosters()
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(modals).toHaveLength(1)
     expect(requestsTo('poster/getList')).toHaveLength(0)
     modals[0]!.close()
-    await until(() => app!.router.currentRoute.value.path === '/pages/index')
+    await settleUntil(() => app!.router.currentRoute.value.path === '/pages/index')
     expect(app!.router.currentRoute.value.path).toBe('/pages/index')
   })
 
@@ -159,14 +155,14 @@ describe('poster page', () => {
     signIn('13800000003')
     mock.setFault({ op: 'poster/markImage', fault: '401', times: 1 })
     await openPosters()
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(alert).toHaveBeenCalledTimes(1)
     expect(readRecord()).toBeNull()
     const depth = stack.length
 
     const again = signIn('13800000003')
     modals[0]!.close({ userinfo: again })
-    await until(() => stack.length > depth)
+    await settleUntil(() => stack.length > depth)
     expect(stack.length).toBe(depth + 1)
     expect(app!.router.currentRoute.value.fullPath).toBe('/pages/poster')
     await settle()

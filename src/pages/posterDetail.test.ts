@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { stack } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { globalData } from '@/app/settings'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { captureSharing, mock, mountApp, requestsTo, settle, settleUntil, signIn, tap, type MountedApp, type Sharing } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,7 +12,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0])
 
 let app: MountedApp | null = null
 let clipboard: string[]
-let shared: Array<{ title?: string; text?: string; url?: string }>
+let shared: Sharing['shared']
 
 const top = () => [...document.querySelectorAll<HTMLElement>('[data-page="posterDetail"]')].at(-1)!
 const picture = (root = top()) => root.querySelector<HTMLImageElement>('.poster-detail__picture')
@@ -21,19 +21,10 @@ const barCell = (label: string, root = top()) => [...root.querySelectorAll<HTMLE
 const pictureAddress = (root = top()) => new URL(picture(root)!.getAttribute('src')!, location.href)
 const pictureQuery = (root = top()) => Object.fromEntries(pictureAddress(root).searchParams)
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1)
-}
-
 async function openDetail(query: string): Promise<HTMLElement> {
   app = await mountApp(`/pages/posterDetail?${query}`)
   await settle()
   return top()
-}
-
-async function tap(cell: HTMLElement): Promise<void> {
-  cell.click()
-  await settle()
 }
 
 beforeEach(async () => {
@@ -41,14 +32,7 @@ beforeEach(async () => {
   await import('@/pages/loginInterface.vue')
   vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
-  clipboard = []
-  shared = []
-  vi.stubGlobal('navigator', {
-    ...navigator,
-    userAgent: navigator.userAgent,
-    clipboard: { writeText: (text: string) => (clipboard.push(text), Promise.resolve()) },
-    share: (data: { title?: string; text?: string; url?: string }) => (shared.push(data), Promise.resolve()),
-  })
+  ;({ clipboard, shared } = captureSharing())
 })
 
 afterEach(() => {
@@ -176,14 +160,14 @@ describe('posterDetail, member variant', () => {
     signIn('13800000003')
     mock.setFault({ op: 'auth/refreshUserInfo', fault: '401', times: 1 })
     const root = await openDetail('id=p02')
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(alert).toHaveBeenCalledTimes(1)
     expect(readRecord()).toBeNull()
     expect(requestsTo('poster/getById')).toHaveLength(0)
 
     const again = signIn('13800000002')
     modals[0]!.close({ userinfo: again })
-    await until(() => picture(root) !== null)
+    await settleUntil(() => picture(root) !== null)
     expect(pictureQuery(root)).toEqual({ id: 'p02', token: again.token })
     await tap(barCell('微信好友', root))
     expect(shared[0]!.url).toContain('recommendUUID=m0002')
@@ -191,10 +175,10 @@ describe('posterDetail, member variant', () => {
 
   it('asks a signed-out member to sign in, and closing the dialog leads to the home tab', async () => {
     await openDetail('id=p02')
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(requestsTo('poster/getById')).toHaveLength(0)
     modals[0]!.close()
-    await until(() => app!.router.currentRoute.value.path === '/pages/index')
+    await settleUntil(() => app!.router.currentRoute.value.path === '/pages/index')
     expect(app!.router.currentRoute.value.path).toBe('/pages/index')
   })
 
@@ -207,7 +191,7 @@ describe('posterDetail, member variant', () => {
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:poster'), revokeObjectURL: vi.fn() }))
     const root = await openDetail('id=p02')
     await tap(barCell('下载海报', root))
-    await until(() => saved.length > 0)
+    await settleUntil(() => saved.length > 0)
     expect(saved).toEqual(['Qelvo-信用卡办卡 秒批秒下.svg'])
   })
 

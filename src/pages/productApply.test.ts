@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -42,9 +42,6 @@ async function requestCode(phone = VALID.applyerPhone): Promise<void> {
 }
 
 /** Waits until the app shows `path` (the page's code loads on first use). */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1)
-}
 const atPath = () => app!.router.currentRoute.value.fullPath
 
 beforeEach(async () => {
@@ -165,7 +162,7 @@ describe('productApply visitor road', () => {
     expect(modals).toHaveLength(0)
     expect(readRecord()?.token).toBe(member.token)
     expect(toast).toHaveBeenCalledWith('申请成功', 'success')
-    await until(() => atPath() !== '/pages/productApply?id=101&recommendUUID=m0003')
+    await settleUntil(() => atPath() !== '/pages/productApply?id=101&recommendUUID=m0003')
     expect(atPath()).toBe('/pages/productApplyThirdParty?id=101')
     expect(mock.state.orders[0]).toMatchObject({ productid: '101', proposer: '陈晓明', phone: '13912345678', refereeid: 'm0003', state: '1' })
   })
@@ -233,7 +230,7 @@ describe('productApply member road', () => {
     expect(sent[0]!.fields).toMatchObject({ productid: '201', applyerName: '林雅婷', token: fresh })
     expect(sent[0]!.fields).not.toHaveProperty('refereeid')
     expect(mock.state.orders[0]).toMatchObject({ productid: '201', refereeid: 'm0003', memberId: 'm0003' })
-    await until(() => atPath() !== '/pages/productApply?id=201')
+    await settleUntil(() => atPath() !== '/pages/productApply?id=201')
     expect(atPath()).toBe('/pages/productApplyThirdParty?id=201')
   })
 
@@ -242,7 +239,7 @@ describe('productApply member road', () => {
     await requestCode()
     await fill({ applyerName: '林雅婷', applyerIdcard: VALID.applyerIdcard, validCode: '123456' })
     nextButton().click()
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(modals).toHaveLength(1)
     expect(requestsTo('order/createOrder')).toHaveLength(0)
   })

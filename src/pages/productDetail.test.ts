@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mock, mountApp, mountPage, requestsTo, settle, type MountedApp } from '@/test/app'
+import { mock, mountApp, mountPage, requestsTo, settle, settleUntil, type MountedApp } from '@/test/app'
 import ProductDetailNormal from './productDetailNormal.vue'
 import placeholder from '@/static/img/product_placeholder.svg'
 
@@ -13,10 +13,6 @@ async function openPage(path: string): Promise<HTMLElement> {
   await settle()
   const name = path.split('?')[0]!.split('/').pop()!
   return document.querySelector<HTMLElement>(`[data-page="${name}"]`)!
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1)
 }
 
 const button = (root: HTMLElement, text: string) => [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
@@ -58,14 +54,14 @@ describe('productDetailNormal', () => {
   ])('"立即申请" opens the form with the loaded id %s', async (_name, path, target) => {
     const root = await openPage(path)
     button(root, '立即申请').click()
-    await until(() => atPath().startsWith('/pages/productApply?'))
+    await settleUntil(() => atPath().startsWith('/pages/productApply?'))
     expect(atPath()).toBe(target)
   })
 
   it('passes a referrer holding "&" on as one value', async () => {
     const root = await openPage(`/pages/productDetailNormal?id=101&recommendUUID=${encodeURIComponent('m1&id=9')}`)
     button(root, '立即申请').click()
-    await until(() => atPath().startsWith('/pages/productApply?'))
+    await settleUntil(() => atPath().startsWith('/pages/productApply?'))
     expect(app!.router.currentRoute.value.query).toEqual({ id: '101', recommendUUID: 'm1&id=9' })
   })
 
@@ -138,7 +134,7 @@ describe('productDetailMoney', () => {
     expect(root.querySelectorAll('.product-detail__strengths li')).toHaveLength(3)
     expect(root.querySelector('.product-detail__strength-label')?.textContent).toBe('银行存管')
     button(root, '去投资').click()
-    await until(() => atPath().startsWith('/pages/productApply?'))
+    await settleUntil(() => atPath().startsWith('/pages/productApply?'))
     expect(atPath()).toBe('/pages/productApply?id=301&recommendUUID=m0003')
   })
 

@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { stack } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { globalData } from '@/app/settings'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { captureSharing, mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp, type Sharing } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,7 +12,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0])
 
 let app: MountedApp | null = null
 let clipboard: string[]
-let shared: Array<{ title?: string; text?: string; url?: string }>
+let shared: Sharing['shared']
 
 async function openSpread(query: string): Promise<HTMLElement> {
   app = await mountApp(`/pages/productSpread?${query}`)
@@ -25,10 +25,6 @@ const picture = (root = top()) => root.querySelector<HTMLImageElement>('.product
 const bar = (root = top()) => root.querySelector('.share-bar')
 const barCell = (label: string, root = top()) => [...root.querySelectorAll<HTMLElement>('.share-bar__cell')].find((c) => c.textContent?.includes(label))!
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1)
-}
-
 const query = (address: string) => Object.fromEntries(new URL(address, location.href).searchParams)
 const hashQuery = (address: string) => Object.fromEntries(new URLSearchParams(new URL(address).hash.split('?')[1]))
 
@@ -37,14 +33,7 @@ beforeEach(async () => {
   await import('@/pages/loginInterface.vue')
   vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
-  clipboard = []
-  shared = []
-  vi.stubGlobal('navigator', {
-    ...navigator,
-    userAgent: navigator.userAgent,
-    clipboard: { writeText: (text: string) => (clipboard.push(text), Promise.resolve()) },
-    share: (data: { title?: string; text?: string; url?: string }) => (shared.push(data), Promise.resolve()),
-  })
+  ;({ clipboard, shared } = captureSharing())
 })
 
 afterEach(() => {
@@ -170,7 +159,7 @@ describe('productSpread, member variant', () => {
 
   it('asks a signed-out member to sign in first', async () => {
     await openSpread('id=101')
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(modals).toHaveLength(1)
     expect(requestsTo('auth/refreshUserInfo')).toHaveLength(0)
   })
@@ -179,14 +168,14 @@ describe('productSpread, member variant', () => {
     signIn('13800000003')
     mock.setFault({ op: 'product/markImage', fault: '401', times: 1 })
     await openSpread('id=101')
-    await until(() => modals.length > 0)
+    await settleUntil(() => modals.length > 0)
     expect(alert).toHaveBeenCalledTimes(1)
     expect(readRecord()).toBeNull()
     const depth = stack.length
 
     const again = signIn('13800000003')
     modals[0]!.close({ userinfo: again })
-    await until(() => stack.length > depth)
+    await settleUntil(() => stack.length > depth)
     expect(stack.length).toBe(depth + 1)
     expect(app!.router.currentRoute.value.fullPath).toBe('/pages/productSpread?id=101')
     await settle()

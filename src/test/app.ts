@@ -39,6 +39,34 @@ export function holdListBottom(): void {
   })
 }
 
+/** Settles until `found()` holds, giving up after `rounds` settles. */
+export async function settleUntil(found: () => unknown, rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds && !found(); i++) await settle(1)
+}
+
+/** Taps an element and lets the page answer. */
+export async function tap(el: HTMLElement): Promise<void> {
+  el.click()
+  await settle()
+}
+
+export interface Sharing {
+  clipboard: string[]
+  shared: Array<{ title?: string; text?: string; url?: string }>
+}
+
+/** Stands in for the clipboard and the system share sheet, keeping what the page hands them. */
+export function captureSharing(): Sharing {
+  const sharing: Sharing = { clipboard: [], shared: [] }
+  vi.stubGlobal('navigator', {
+    ...navigator,
+    userAgent: navigator.userAgent,
+    clipboard: { writeText: (text: string) => (sharing.clipboard.push(text), Promise.resolve()) },
+    share: (data: Sharing['shared'][number]) => (sharing.shared.push(data), Promise.resolve()),
+  })
+  return sharing
+}
+
 export interface MountedApp {
   root: HTMLElement
   router: ReturnType<typeof createApplication>['router']
