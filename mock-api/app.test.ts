@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockServer } from './app.ts'
+import { standIn } from './testing.ts'
 import { issueToken } from './state.ts'
 
-const server = createMockServer()
-const call = async (path: string, init?: RequestInit) => server.app.fetch(new Request(`http://stand-in.test${path}`, init))
+const { server, call } = standIn()
 const refresh = (token: string) => call(`/qlv/drp/mobile/auth/refreshUserInfo.json?token=${token}`)
 
 describe('stand-in server', () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
-const server = createMockServer()
-const call = async (op: string, fields: Record<string, string>) =>
-  (await server.app.fetch(new Request(`http://stand-in.test/qlv/drp/mobile/commissionlog/${op}.json?${new URLSearchParams(fields)}`))).json()
+const { server, get } = standIn()
+const call = (op: string, fields: Record<string, string>) => get(`commissionlog/${op}`, fields)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const thisMonth = () => {

@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
 // Replies are read loosely here: each test names the fields it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any
 
-const server = createMockServer()
-
-async function call(op: string, fields: Record<string, string> = {}) {
-  const response = await server.app.request(`http://stand-in.test/qlv/drp/mobile/${op}.json?${new URLSearchParams(fields)}`)
-  return (await response.json()) as { success: boolean; code?: string | number; msg?: string; data: Loose }
-}
+const { server, get } = standIn()
+const call = (op: string, fields: Record<string, string> = {}) => get(op, fields) as Promise<{ success: boolean; code?: string | number; msg?: string; data: Loose }>
 
 const newestNotices = () => [...server.state.notices].sort((a, b) => b.createTime.localeCompare(a.createTime))
 const noticesOf = (memberId: string, type?: 1 | 2) =>

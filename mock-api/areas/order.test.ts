@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken, SMS_CODE } from '../state.ts'
 
-const server = createMockServer()
-const json = async (name: string, fields: Record<string, string>) =>
-  (await server.app.fetch(new Request(`http://stand-in.test/qlv/drp/mobile/${name}.json?${new URLSearchParams(fields)}`))).json()
+const { server, get } = standIn()
 
 const PHONE = '13912345678'
 const application = (patch: Record<string, string> = {}) => ({
@@ -25,19 +23,19 @@ describe('auth/verifyCode/send', () => {
     ['1391234567', '手机号格式不正确'],
     ['23912345678', '手机号格式不正确'],
   ])('refuses "%s"', async (telephone, msg) => {
-    expect(await json('auth/verifyCode/send', { telephone })).toMatchObject({ success: false, msg })
+    expect(await get('auth/verifyCode/send', { telephone })).toMatchObject({ success: false, msg })
   })
 
   it('sends a code and refuses a second one within a minute', async () => {
-    expect(await json('auth/verifyCode/send', { telephone: PHONE })).toMatchObject({ success: true })
-    expect(await json('auth/verifyCode/send', { telephone: PHONE })).toMatchObject({ success: false, msg: '验证码发送过于频繁，请稍后再试' })
+    expect(await get('auth/verifyCode/send', { telephone: PHONE })).toMatchObject({ success: true })
+    expect(await get('auth/verifyCode/send', { telephone: PHONE })).toMatchObject({ success: false, msg: '验证码发送过于频繁，请稍后再试' })
   })
 })
 
 describe('order/makeOrder', () => {
   it('creates an order under the referrer and spends the code', async () => {
-    await json('auth/verifyCode/send', { telephone: PHONE })
-    const reply = await json('order/makeOrder', { ...application(), refereeid: 'm0003' })
+    await get('auth/verifyCode/send', { telephone: PHONE })
+    const reply = await get('order/makeOrder', { ...application(), refereeid: 'm0003' })
     expect(reply).toMatchObject({ success: true, msg: '申请成功' })
     expect(server.state.orders[0]).toMatchObject({
       id: reply.data.id,
@@ -51,7 +49,7 @@ describe('order/makeOrder', () => {
       stateStr: '已提交',
       calculateTime: null,
     })
-    expect(await json('order/makeOrder', { ...application({ productid: '102' }), refereeid: 'm0003' })).toMatchObject({ success: false, msg: '请先获取验证码' })
+    expect(await get('order/makeOrder', { ...application({ productid: '102' }), refereeid: 'm0003' })).toMatchObject({ success: false, msg: '请先获取验证码' })
   })
 
   it.each([
@@ -65,17 +63,17 @@ describe('order/makeOrder', () => {
     [{ validCode: '' }, '请输入验证码'],
     [{ validCode: '000000' }, '验证码错误'],
   ])('refuses %o', async (patch, msg) => {
-    await json('auth/verifyCode/send', { telephone: PHONE })
+    await get('auth/verifyCode/send', { telephone: PHONE })
     const count = server.state.orders.length
-    expect(await json('order/makeOrder', { refereeid: 'm0003', ...application(patch) })).toMatchObject({ success: false, msg })
+    expect(await get('order/makeOrder', { refereeid: 'm0003', ...application(patch) })).toMatchObject({ success: false, msg })
     expect(server.state.orders).toHaveLength(count)
   })
 
   it('refuses a second open application of the same phone for the same product', async () => {
-    await json('auth/verifyCode/send', { telephone: PHONE })
-    await json('order/makeOrder', { ...application(), refereeid: 'm0003' })
+    await get('auth/verifyCode/send', { telephone: PHONE })
+    await get('order/makeOrder', { ...application(), refereeid: 'm0003' })
     server.state.smsCodes.set(PHONE, SMS_CODE)
-    expect(await json('order/makeOrder', { ...application(), refereeid: 'm0002' })).toMatchObject({ success: false, msg: '该手机号已申请过此产品，请勿重复申请' })
+    expect(await get('order/makeOrder', { ...application(), refereeid: 'm0002' })).toMatchObject({ success: false, msg: '该手机号已申请过此产品，请勿重复申请' })
   })
 })
 
@@ -83,9 +81,9 @@ describe('order/createOrder', () => {
   it('credits the signed-in member, and answers "401" for a retired token', async () => {
     const old = issueToken(server.state, 'm0002')
     const token = issueToken(server.state, 'm0002')
-    await json('auth/verifyCode/send', { telephone: PHONE })
-    expect(await json('order/createOrder', { ...application(), token: old })).toMatchObject({ code: '401' })
-    expect(await json('order/createOrder', { ...application(), token })).toMatchObject({ success: true })
+    await get('auth/verifyCode/send', { telephone: PHONE })
+    expect(await get('order/createOrder', { ...application(), token: old })).toMatchObject({ code: '401' })
+    expect(await get('order/createOrder', { ...application(), token })).toMatchObject({ success: true })
     expect(server.state.orders[0]).toMatchObject({ refereeid: 'm0002', memberId: 'm0002', productid: '101' })
   })
 })
@@ -113,7 +111,7 @@ describe('after-apply page', () => {
 describe('test control', () => {
   it('lists the orders held for a referrer, newest first', async () => {
     server.state.smsCodes.set(PHONE, SMS_CODE)
-    await json('order/makeOrder', { ...application(), refereeid: 'm0004' })
+    await get('order/makeOrder', { ...application(), refereeid: 'm0004' })
     const listed = await (await server.app.fetch(new Request('http://stand-in.test/__mock/orders?refereeid=m0004'))).json()
     expect(listed[0]).toMatchObject({ phone: PHONE, refereeid: 'm0004' })
     expect(listed.every((o: { refereeid: string }) => o.refereeid === 'm0004')).toBe(true)

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
-const server = createMockServer()
-const getPage = async (fields: Record<string, string>) =>
-  (await server.app.fetch(new Request(`http://stand-in.test/qlv/drp/mobile/order/getPage.json?${new URLSearchParams(fields)}`))).json()
+const { server, get } = standIn()
+const getPage = (fields: Record<string, string>) => get('order/getPage', fields)
 
 let token = ''
 beforeEach(() => {

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { opPath, standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
-const server = createMockServer()
-const call = (path: string) => server.app.fetch(new Request(`http://stand-in.test${path}`))
-const json = async (path: string) => (await call(path)).json()
-const op = (name: string, fields: Record<string, string>) => `/qlv/drp/mobile/${name}.json?${new URLSearchParams(fields)}`
+const { server, call, get } = standIn()
 
 beforeEach(() => server.reset())
 
@@ -20,10 +17,10 @@ describe('stand-in products', () => {
   })
 
   it('answers getById with absolute picture addresses, and refuses an unknown id', async () => {
-    const reply = await json(op('product/getById', { id: '101' }))
+    const reply = await get('product/getById', { id: '101' })
     expect(reply).toMatchObject({ success: true, data: { id: '101', name: '星河速贷', thumbnail: 'http://stand-in.test/qlv/img/product/101.svg' } })
     expect(reply.data).not.toHaveProperty('color')
-    expect(await json(op('product/getById', { id: '' }))).toMatchObject({ success: false, data: null })
+    expect(await get('product/getById', { id: '' })).toMatchObject({ success: false, data: null })
   })
 
   it.each(['101.svg', '101-bgp.svg', '301-ext.svg'])('draws the product picture %s', async (file) => {
@@ -39,17 +36,17 @@ describe('stand-in products', () => {
   it('marks the picture for the member whose token it carries, and answers "401" for a retired one', async () => {
     const old = issueToken(server.state, 'm0003')
     const token = issueToken(server.state, 'm0003')
-    const picture = await call(op('product/markImage', { id: '101', token }))
+    const picture = await call(opPath('product/markImage', { id: '101', token }))
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
     const svg = await picture.text()
     expect(svg).toContain('星河速贷')
     expect(svg).toContain('王掌柜')
-    expect(await json(op('product/markImage', { id: '101', token: old }))).toMatchObject({ success: false, code: '401' })
+    expect(await get('product/markImage', { id: '101', token: old })).toMatchObject({ success: false, code: '401' })
   })
 
   it('marks the visitor picture for the referrer, escaping what it draws', async () => {
     server.state.members[0]!.name = '<script>x</script>&'
-    const svg = await (await call(op('product/markImageRec', { id: '102', recommendUUID: 'm0001' }))).text()
+    const svg = await (await call(opPath('product/markImageRec', { id: '102', recommendUUID: 'm0001' }))).text()
     expect(svg).toContain('晨曦工薪贷')
     expect(svg).toContain('&lt;script&gt;x&lt;/script&gt;&amp;')
     expect(svg).not.toContain('<script>')

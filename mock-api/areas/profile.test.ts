@@ -1,21 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken, SMS_CODE } from '../state.ts'
 import { isIdCardNumber } from './profile.ts'
 
-const server = createMockServer()
-const call = (path: string, init?: RequestInit) => server.app.fetch(new Request(`http://stand-in.test${path}`, init))
-const get = async (op: string, fields: Record<string, string>) =>
-  (await call(`/qlv/drp/mobile/${op}.json?${new URLSearchParams(fields)}`)).json()
-const postForm = async (op: string, fields: Record<string, string>) =>
-  (
-    await call(`/qlv/drp/mobile/${op}.json`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-  ).json()
+const { server, call, get, postForm } = standIn()
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 const member = (id: string) => server.state.members.find((m) => m.id === id)!

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 
 // Replies are read loosely here: each test names the fields it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any
 
-const server = createMockServer()
-
-async function call(op: string, fields: Record<string, string> = {}) {
-  const response = await server.app.request(`http://stand-in.test/qlv/drp/mobile/${op}.json?${new URLSearchParams(fields)}`)
-  return (await response.json()) as { success: boolean; msg?: string; data: Loose }
-}
+const { server, get } = standIn()
+const call = (op: string, fields: Record<string, string> = {}) => get(op, fields) as Promise<{ success: boolean; msg?: string; data: Loose }>
 
 describe('product/getIndexPage', () => {
   it('should hand out the following batch of the kind at each position and wrap round', async () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
-const server = createMockServer()
-const json = async (fields: Record<string, string>) =>
-  (await server.app.fetch(new Request(`http://stand-in.test/qlv/drp/mobile/member/getPage.json?${new URLSearchParams(fields)}`))).json()
+const { server, get } = standIn()
+const json = (fields: Record<string, string>) => get('member/getPage', fields)
 
 beforeEach(() => server.reset())
 

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
-const server = createMockServer()
+const { server, get, postForm: postOp } = standIn()
 const BASE = 'http://stand-in.test/qlv'
-const call = async (op: string, fields: Record<string, string>, method: 'GET' | 'POST' = 'GET') => {
-  const url = `${BASE}/drp/mobile/upgradeOrder/${op}.json`
-  const response =
-    method === 'GET'
-      ? await server.app.fetch(new Request(`${url}?${new URLSearchParams(fields)}`))
-      : await server.app.fetch(new Request(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) }))
-  return response.json()
-}
+const call = (op: string, fields: Record<string, string>, method: 'GET' | 'POST' = 'GET') =>
+  method === 'GET' ? get(`upgradeOrder/${op}`, fields) : postOp(`upgradeOrder/${op}`, fields)
 const postForm = (path: string, fields: Record<string, string>) =>
   server.app.fetch(new Request(`${BASE}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) }))
 const member = (id: string) => server.state.members.find((m) => m.id === id)!

@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer } from '../app.ts'
+import { standIn } from '../testing.ts'
 import { issueToken } from '../state.ts'
 
-const server = createMockServer()
-const call = (path: string, init?: RequestInit) => server.app.fetch(new Request(`http://stand-in.test${path}`, init))
-const get = async (op: string, fields: Record<string, string>) =>
-  (await call(`/qlv/drp/mobile/${op}.json?${new URLSearchParams(fields)}`)).json()
-const postForm = async (op: string, fields: Record<string, string>) =>
-  (
-    await call(`/qlv/drp/mobile/${op}.json`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-  ).json()
+const { server, get, postForm } = standIn()
 
 const member = (id: string) => server.state.members.find((m) => m.id === id)!
 const CARD = { creditCard: '6217001234567890', bindtelephone: '13912345678', kaihuBank: '招商银行', kaihuArea: '浙江省 杭州市 西湖区 ' }
