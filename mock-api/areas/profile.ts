@@ -1,11 +1,11 @@
 // Profile commands: WeChat id, withdrawal password, identity information, avatar upload, sign-out
 // and the SMS code to the member's own phone.
 import { defineOps, defineRoutes, ok, refuse, withMember } from '../ops.ts'
-import { SMS_CODE, type MockState } from '../state.ts'
+import { smsSender } from '../sms.ts'
+import type { MockState } from '../state.ts'
 import { codeRefusal, isPhone, memberByPhone, phoneOf } from './auth.ts'
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
-const RESEND_MS = 60_000
 
 interface StoredPicture {
   type: string
@@ -13,18 +13,12 @@ interface StoredPicture {
 }
 
 const pictures = new WeakMap<MockState, Map<string, StoredPicture>>()
-const codeSentAt = new WeakMap<MockState, Map<string, number>>()
+const codes = smsSender()
 
 function picturesOf(state: MockState): Map<string, StoredPicture> {
   let stored = pictures.get(state)
   if (!stored) pictures.set(state, (stored = new Map()))
   return stored
-}
-
-function sendTimes(state: MockState): Map<string, number> {
-  let times = codeSentAt.get(state)
-  if (!times) codeSentAt.set(state, (times = new Map()))
-  return times
 }
 
 /** The picture's real type from its first bytes; the declared type is not trusted. */
@@ -76,8 +70,7 @@ defineOps('member', {
       if (!password) return refuse('提现密码不能为空')
       if (!/^\d{6}$/.test(password)) return refuse('提现密码须为6位数字')
       member.withdrawPassword = password
-      ctx.state.smsCodes.delete(member.telephone)
-      sendTimes(ctx.state).delete(member.telephone)
+      codes.spend(ctx.state, member.telephone)
       return ok(null, '提现密码设置成功')
     }),
 
@@ -127,13 +120,7 @@ defineOps('auth', {
     if (!phone) return refuse('手机号不能为空')
     if (!isPhone(phone)) return refuse('手机号格式不正确')
     if (!memberByPhone(ctx.state, phone)) return refuse('该手机号尚未注册')
-    const times = sendTimes(ctx.state)
-    const last = times.get(phone)
-    const now = Date.now()
-    if (last !== undefined && now - last < RESEND_MS) return refuse('验证码发送过于频繁，请稍后再试')
-    times.set(phone, now)
-    ctx.state.smsCodes.set(phone, SMS_CODE)
-    return ok(null, '验证码已发送')
+    return codes.send(ctx.state, phone)
   },
 })
 
