@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
-
-/** Signs a sample member in through the stand-in and stores the record before the app loads. */
-async function signInAs(page: Page, phone: string): Promise<void> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const { member, token } = reply.data
-  const record = { isLogin: true, data: { ...member, withdrawPassword: member.withdrawPassword ? 'set' : '' }, token }
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    localStorage.setItem('userinfo', JSON.stringify(stored))
-    sessionStorage.setItem('seeded', '1')
-  }, record)
-}
+import { test, expect, requestsTo, signInByServer } from './fixtures'
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`)
 const back = (page: Page, name: string) => onPage(page, name).getByRole('button', { name: '返回' }).click()
@@ -27,7 +15,7 @@ async function tooltipAt(page: Page, name: string, xFraction: number) {
 }
 
 test('commission hub to this month with its chart and records, to all time with its chart and month tabs', async ({ page }) => {
-  await signInAs(page, '13800000003')
+  await signInByServer(page, '13800000003')
   await page.goto('/#/pages/reward?id=m0003')
   const hub = onPage(page, 'reward')
   await expect(hub.locator('[data-figure="remaining"]')).toHaveText('4080.50')
@@ -92,7 +80,7 @@ test('commission hub to this month with its chart and records, to all time with 
 })
 
 test('a member without commission sees zeros, an empty chart and an empty record list', async ({ page }) => {
-  await signInAs(page, '13800000001')
+  await signInByServer(page, '13800000001')
   await page.goto('/#/pages/reward?id=m0001')
   const hub = onPage(page, 'reward')
   await expect(hub.locator('[data-figure="month"] .reward__cell-value')).toHaveText('0.00')

@@ -1,9 +1,8 @@
-import { test, expect } from './fixtures'
+import { test, expect, signInByServer } from './fixtures'
 
 test('starts on the home tab and switches tabs without re-creating them', async ({ page }) => {
   // The messages tab asks a signed-out visitor to sign in first.
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: '13800000001', password: 'qelvo123' } })).json()
-  await page.addInitScript((value) => localStorage.setItem('userinfo', value), JSON.stringify({ isLogin: true, data: reply.data.member, token: reply.data.token }))
+  await signInByServer(page, '13800000001')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/index$/)
   const tab = (i: number) => page.locator(`.tab-container__page[data-tab="${i}"]`)

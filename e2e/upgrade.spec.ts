@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requestsTo } from './fixtures'
-
-/** Signs a sample member in through the stand-in and stores the record once, before the app loads. */
-async function signInAs(page: Page, phone: string): Promise<void> {
-  const reply = await (await page.request.post('/qlv/drp/mobile/auth/login.json', { form: { account: phone, password: 'qelvo123' } })).json()
-  const { member, token } = reply.data
-  const record = { isLogin: true, data: { ...member, withdrawPassword: member.withdrawPassword ? 'set' : '' }, token }
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    localStorage.setItem('userinfo', JSON.stringify(stored))
-    sessionStorage.setItem('seeded', '1')
-  }, record)
-}
+import { test, expect, requestsTo, signInByServer } from './fixtures'
 
 const storedMember = async (page: Page) => (await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null')))?.data
 const upgradePage = (page: Page) => page.locator('[data-page="vipUpgrade"]:visible')
@@ -20,7 +8,7 @@ const resultPage = (page: Page) => page.locator('[data-page="paySuccess"]:visibl
 const levelButtons = (page: Page) => upgradePage(page).locator('.vip-upgrade__button')
 
 test('a new member upgrades with Alipay at the provider, sees the result and the new level', async ({ page }) => {
-  await signInAs(page, '13800000001')
+  await signInByServer(page, '13800000001')
   await page.goto('/#/pages/vipUpgrade')
   await expect(levelButtons(page)).toHaveCount(3)
   const zm = upgradePage(page).locator('[data-level="zm"]')
@@ -63,7 +51,7 @@ test('a new member upgrades with Alipay at the provider, sees the result and the
 })
 
 test('a member cancels at WeChat Pay, pays again with Alipay from the confirmation, and is upgraded', async ({ page }) => {
-  await signInAs(page, '13800000002')
+  await signInByServer(page, '13800000002')
   await page.goto('/#/pages/vipUpgrade')
   await expect(levelButtons(page)).toHaveCount(2)
   await upgradePage(page).locator('[data-level="mz"]').click()
