@@ -1,0 +1,52 @@
+// Saving a change to the signed-in member: one request at a time, the stored record updated on
+// acceptance, then on to the next page.
+import { ref } from 'vue'
+import { toast, type ToastIcon } from '@/platform/feedback'
+import { logFailure, type ApiReply } from '@/platform/http'
+import { isAccepted, readRecord, writeRecord, type Member, type SignInRecord } from './record'
+import { checkToken, isLogin } from './session'
+
+export interface MemberUpdate {
+  /** The operation's name, for the failure log. */
+  operation: string
+  send(record: SignInRecord): Promise<ApiReply>
+  /** What the accepted change makes of the stored member. */
+  patch: Partial<Member>
+  refusalIcon?: ToastIcon
+  /** Leads on; the page stays busy, since it is leaving. */
+  then(): Promise<void>
+}
+
+export function useMemberUpdate() {
+  const busy = ref(false)
+
+  async function save(update: MemberUpdate): Promise<void> {
+    if (busy.value) return
+    const record = readRecord()
+    if (!record) {
+      isLogin()
+      return
+    }
+    busy.value = true
+    let done = false
+    try {
+      const reply = await update.send(record)
+      if (!checkToken(reply)) return
+      if (!isAccepted(reply)) {
+        if (update.refusalIcon) toast(reply?.msg, update.refusalIcon)
+        else toast(reply?.msg)
+        return
+      }
+      const stored = readRecord()
+      if (stored) writeRecord({ isLogin: true, data: { ...stored.data, ...update.patch }, token: stored.token })
+      done = true
+      await update.then()
+    } catch (error) {
+      logFailure(update.operation, error)
+    } finally {
+      if (!done) busy.value = false
+    }
+  }
+
+  return { busy, save }
+}
