@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { getItem } from '@/platform/storage'
 import type { MemberRow } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -21,13 +21,7 @@ async function until(found: () => unknown): Promise<void> {
   await settle()
 }
 
-async function fill(fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-    await settle(1)
-  }
-}
+const fill = (fields: Record<string, string>) => fillInputs(input, fields)
 
 async function pickBank(name: string | null): Promise<void> {
   row('kaihuBank').click()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -20,13 +20,7 @@ async function until(found: () => unknown): Promise<void> {
   await settle()
 }
 
-async function fill(fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-    await settle(1)
-  }
-}
+const fill = (fields: Record<string, string>) => fillInputs(input, fields)
 
 function option(level: number, name: string): HTMLElement {
   const found = [...picker()!.querySelectorAll<HTMLElement>(`[data-level="${level}"] [role="option"]`)].find((o) => o.textContent!.trim() === name)

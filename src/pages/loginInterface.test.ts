@@ -5,7 +5,7 @@ import { modals } from '@/platform/modal'
 import { isLogin } from '@/app/session'
 import { readRecord, type SignInRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
+import { fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -38,14 +38,7 @@ afterEach(() => {
 
 const input = (name: string) => dialog()!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
 
-async function fill(fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    const el = input(name)
-    el.value = value
-    el.dispatchEvent(new Event('input'))
-    await settle(1)
-  }
-}
+const fill = (fields: Record<string, string>) => fillInputs(input, fields)
 
 function button(text: string, within: Element = dialog()!): HTMLElement {
   const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { readRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -17,13 +17,7 @@ function joinPicture(): string {
   return head.endsWith(';base64') ? atob(body) : decodeURIComponent(body)
 }
 
-async function fill(fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-    await settle(1)
-  }
-}
+const fill = (fields: Record<string, string>) => fillInputs(input, fields)
 
 async function join(): Promise<void> {
   page().querySelector<HTMLElement>('.register__join')!.click()

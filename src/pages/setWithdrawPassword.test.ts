@@ -3,7 +3,7 @@ import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -18,13 +18,7 @@ async function until(found: () => unknown): Promise<void> {
   await settle()
 }
 
-async function fill(fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-    await settle(1)
-  }
-}
+const fill = (fields: Record<string, string>) => fillInputs(input, fields)
 
 let app: MountedApp
 const path = () => app.router.currentRoute.value.path

@@ -44,6 +44,16 @@ export async function settleUntil(found: () => unknown, rounds = 50): Promise<vo
   for (let i = 0; i < rounds && !found(); i++) await settle(1)
 }
 
+/** Types each value into the input of that name, as a user would, letting the page answer each. */
+export async function fillInputs(input: (name: string) => HTMLInputElement, fields: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(fields)) {
+    const el = input(name)
+    el.value = value
+    el.dispatchEvent(new Event('input'))
+    await settle(1)
+  }
+}
+
 /** Taps an element and lets the page answer. */
 export async function tap(el: HTMLElement): Promise<void> {
   el.click()
