@@ -38,6 +38,21 @@ describe('BannerCarousel', () => {
     expect(pictures()).not.toContain('/qlv/img/banner/d.svg')
   })
 
+  it('should fetch the first picture first, drawn as soon as it is in, and tell once when it is', async () => {
+    const { wrapper } = mountCarousel()
+    const images = wrapper.findAll('img')
+    expect(images.map((i) => [i.attributes('fetchpriority'), i.attributes('loading'), i.attributes('decoding')])).toEqual([
+      ['high', 'eager', 'sync'],
+      [undefined, 'eager', 'async'],
+      [undefined, 'eager', 'async'],
+    ])
+    await images[1]!.trigger('load')
+    expect(wrapper.emitted('ready')).toBeUndefined()
+    await images[0]!.trigger('load')
+    await images[0]!.trigger('load')
+    expect(wrapper.emitted('ready')).toHaveLength(1)
+  })
+
   it('should follow a swipe either way and report a tap with its banner', async () => {
     const { wrapper, active } = mountCarousel()
     const root = wrapper.find('.carousel')

@@ -148,6 +148,33 @@ describe('newest notice', () => {
     expect(getItem('sysNoticeReadList')).toEqual([mock.state.notices[0]!.id, 2001])
   })
 
+  // The overlay's code waits for the first banner picture, so the first screen is drawn first.
+  it.each([
+    ['once the first banner picture is in', 'picture', 20],
+    ['after a short wait when that picture is slow', 'slow', 600],
+    ['at once when there is no banner to wait for', 'none', 0],
+  ])('should open the overlay %s', async (_name, road, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    try {
+      if (road === 'none') mock.setFault({ op: 'sowingmap/getPage', fault: 'reply', body: { success: true, data: [] } })
+      const { wrapper } = await mountPage(IndexPage, { name: 'index' })
+      await settle(6)
+      expect(requestsTo('notice/getNewOne')).toHaveLength(1)
+      if (road !== 'none') {
+        expect(wrapper.find('.carousel__picture').exists()).toBe(true)
+        await vi.advanceTimersByTimeAsync(ms - 10)
+        expect(overlay()).toBeNull()
+        expect(getItem('sysNoticeReadList')).toBeNull()
+        if (road === 'picture') wrapper.find('.carousel__picture').element.dispatchEvent(new Event('load'))
+        await vi.advanceTimersByTimeAsync(10)
+      }
+      expect(getItem('sysNoticeReadList')).toEqual([mock.state.notices[0]!.id])
+      await until(() => expect(overlay()).not.toBeNull())
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['a remembered number id', (id: number) => [5, id]],
     ['an id remembered next to others after a restart', (id: number) => [id, 'abc']],

@@ -1,0 +1,49 @@
+import { test, expect, setFault } from './fixtures'
+
+interface Watched {
+  shift: number
+  largest: string
+}
+
+test.describe('home tab first screen', () => {
+  // A tall phone, so the first screen reaches down into the first product group.
+  test.use({ newestNoticeSeen: false, viewport: { width: 412, height: 823 } })
+
+  test('holds every place while the sections load, and draws its first banner before the notice comes in', async ({ page }) => {
+    // The groups answer late, so their places are on screen before their rows come.
+    for (const op of ['product/getIndexPage', 'product/hotList', 'article/getPage']) await setFault(page, { op, fault: 'delay', ms: 600 })
+    await page.addInitScript(() => {
+      const watched: Watched = { shift: 0, largest: '' }
+      Object.assign(window, { __watched: watched })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+          if (!entry.hadRecentInput) watched.shift += entry.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+      new PerformanceObserver((list) => {
+        const last = list.getEntries().at(-1) as (PerformanceEntry & { element: Element | null }) | undefined
+        watched.largest = last?.element?.className ?? ''
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+
+    await page.goto('/')
+    const home = page.locator('.tab-container__page[data-tab="0"]')
+    await expect(home.locator('.home__group-space')).toHaveCount(3)
+    await expect(home.locator('.carousel__picture').first()).toHaveAttribute('fetchpriority', 'high')
+    await expect(page.locator('.news-overlay')).toBeVisible()
+    await expect(home.locator('[data-kind="Financing"] .product-card')).toHaveCount(3)
+    await expect(home.locator('.home__headlines .article-item')).toHaveCount(2)
+    await expect(home.locator('.home__hot-item')).toHaveCount(8)
+    await page.waitForTimeout(300)
+
+    const watched = await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched)
+    expect(watched.shift).toBeLessThan(0.001)
+    expect(watched.largest).toContain('carousel__picture')
+    // The overlay's code and its sanitiser are asked for only once the first banner picture is in.
+    const [pictureIn, overlayAsked] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return [entries.find((e) => e.name.includes('/img/banner/'))?.responseEnd ?? NaN, entries.find((e) => /\/NewsOverlay-[\w-]+\.js$/.test(e.name))?.startTime ?? NaN]
+    })
+    expect(overlayAsked).toBeGreaterThan(pictureIn)
+  })
+})
