@@ -87,7 +87,7 @@ test('a member sets the withdrawal password with the SMS code and lands on the m
   await expect(page).toHaveURL(/#\/pages\/user$/)
 
   const [sent] = await requestsTo(page, 'member/updateWithdrawPassword')
-  expect(sent).toMatchObject({ method: 'POST', fields: { verifycode: '123456', withdrawPassword: '135790', token } })
+  expect(sent).toMatchObject({ method: 'GET', fields: { verifycode: '123456', withdrawPassword: '135790', token } })
   await expect(page.locator('.login-interface')).toHaveCount(0)
   const raw = await page.evaluate(() => localStorage.getItem('userinfo') ?? '')
   expect(raw).not.toContain('135790')

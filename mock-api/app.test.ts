@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn } from './testing.ts'
+import { opPath, standIn } from './testing.ts'
+import { methodOf, ops } from './ops.ts'
 import { issueToken } from './state.ts'
 
 const { server, call } = standIn()
@@ -46,6 +47,38 @@ describe('stand-in server', () => {
     expect(log).toEqual([{ method: 'POST', path: '/qlv/drp/mobile/auth/refreshUserInfo.json', op: 'auth/refreshUserInfo', fields: { token: 'abc', extra: '1' } }])
     await call('/__mock/reset', { method: 'POST' })
     expect(await (await call('/__mock/requests')).json()).toEqual([])
+  })
+
+  const form = (body: Record<string, string>): RequestInit => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body).toString(),
+  })
+
+  it.each([
+    ['auth/login', 'POST'],
+    ['auth/logout', 'POST'],
+    ['upgradeOrder/goAlipay', 'POST'],
+    ['upgradeOrder/goWXPay_other', 'POST'],
+    ['cashlog/apply', 'POST'],
+    ['member/upload', 'POST'],
+    ['member/updateWithdrawPassword', 'GET'],
+    ['member/updateWeixinNum', 'GET'],
+    ['auth/refreshUserInfo', 'GET'],
+    ['order/makeOrder', 'GET'],
+  ])('should take %s only as %s and answer the other method with 405', async (op, method) => {
+    server.reset()
+    const wrong = method === 'POST' ? await call(opPath(op, { token: 'x' })) : await call(`/qlv/drp/mobile/${op}.json`, form({ token: 'x' }))
+    expect(wrong.status).toBe(405)
+    expect(wrong.headers.get('allow')).toBe(method)
+    const right = method === 'POST' ? await call(`/qlv/drp/mobile/${op}.json`, form({ token: 'x' })) : await call(opPath(op, { token: 'x' }))
+    expect(right.status).toBe(200)
+    expect(server.requests.map((r) => r.method)).toEqual([method === 'POST' ? 'GET' : 'POST', method])
+  })
+
+  it('should list every operation it serves under its method', () => {
+    const posted = [...ops.keys()].filter((op) => methodOf(op) === 'POST').sort()
+    expect(posted).toEqual(['auth/login', 'auth/logout', 'cashlog/apply', 'member/upload', 'upgradeOrder/goAlipay', 'upgradeOrder/goWXPay_other'])
   })
 
   it('should answer an unknown operation with 404', async () => {

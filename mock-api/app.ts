@@ -1,6 +1,6 @@
 // The stand-in server: "/qlv/drp/mobile/<area>/<operation>.json" plus test controls under "/__mock".
 import { Hono, type Context } from 'hono'
-import { extraRoutes, ops, type OpContext, type Reply } from './ops.ts'
+import { extraRoutes, methodOf, ops, type OpContext, type Reply } from './ops.ts'
 import { createState, memberByToken, type MockState } from './state.ts'
 import './areas/index.ts'
 
@@ -100,6 +100,9 @@ export function createMockServer(): MockServer {
     const { fields, files } = await readFields(c)
     requests.push({ method: c.req.method, path: `/qlv/drp/mobile/${op}.json`, op, fields })
     if (!handler) return c.json({ success: false, msg: `未知接口 ${op}` }, 404)
+    // A real server turns a wrong method away, so a client that drifts from the contract fails here too.
+    const method = methodOf(op)
+    if (c.req.method !== method) return c.json({ success: false, msg: `请使用 ${method} 请求` }, 405, { Allow: method })
 
     const fault = faults.get(op)
     if (fault) {

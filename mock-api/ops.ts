@@ -29,6 +29,18 @@ export type OpHandler = (ctx: OpContext) => OpResult | Promise<OpResult>
 
 export const ops = new Map<string, OpHandler>()
 
+/** The operations the server takes only as POST; every other one only as GET. */
+const POST_OPS: ReadonlySet<string> = new Set([
+  'auth/login',
+  'auth/logout',
+  'upgradeOrder/goAlipay',
+  'upgradeOrder/goWXPay_other',
+  'cashlog/apply',
+  'member/upload',
+])
+
+export const methodOf = (op: string): 'GET' | 'POST' => (POST_OPS.has(op) ? 'POST' : 'GET')
+
 export function defineOps(area: string, handlers: Record<string, OpHandler>): void {
   for (const [name, handler] of Object.entries(handlers)) ops.set(`${area}/${name}`, handler)
 }

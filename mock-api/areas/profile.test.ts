@@ -53,7 +53,7 @@ describe('withdrawal password', () => {
   const askCode = () => get('auth/verifyCode/phoneGetVerifyCode', { telephone: '13800000001' })
 
   it('should refuse before a code was asked for, with a wrong code and with anything but six digits', async () => {
-    expect(await postForm('member/updateWithdrawPassword', { verifycode: SMS_CODE, withdrawPassword: '135790', token })).toMatchObject({
+    expect(await get('member/updateWithdrawPassword', { verifycode: SMS_CODE, withdrawPassword: '135790', token })).toMatchObject({
       success: false,
       msg: '请先获取短信验证码',
     })
@@ -63,7 +63,7 @@ describe('withdrawal password', () => {
       [SMS_CODE, '13579', '提现密码须为6位数字'],
       [SMS_CODE, 'abcdef', '提现密码须为6位数字'],
     ]) {
-      expect(await postForm('member/updateWithdrawPassword', { verifycode: verifycode!, withdrawPassword: withdrawPassword!, token })).toMatchObject({
+      expect(await get('member/updateWithdrawPassword', { verifycode: verifycode!, withdrawPassword: withdrawPassword!, token })).toMatchObject({
         success: false,
         msg,
       })
@@ -73,13 +73,13 @@ describe('withdrawal password', () => {
 
   it('should keep the password server-side and hand the member out with it only as set', async () => {
     await askCode()
-    expect(await postForm('member/updateWithdrawPassword', { verifycode: SMS_CODE, withdrawPassword: '135790', token })).toMatchObject({ success: true })
+    expect(await get('member/updateWithdrawPassword', { verifycode: SMS_CODE, withdrawPassword: '135790', token })).toMatchObject({ success: true })
     expect(member('m0001').withdrawPassword).toBe('135790')
     const refreshed = await get('auth/refreshUserInfo', { token })
     expect(refreshed.data.member.withdrawPassword).not.toBe('')
     expect(JSON.stringify(refreshed)).not.toContain('135790')
     // The code is spent.
-    expect(await postForm('member/updateWithdrawPassword', { verifycode: SMS_CODE, withdrawPassword: '246802', token: refreshed.data.token })).toMatchObject({
+    expect(await get('member/updateWithdrawPassword', { verifycode: SMS_CODE, withdrawPassword: '246802', token: refreshed.data.token })).toMatchObject({
       success: false,
     })
   })

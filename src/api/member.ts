@@ -1,5 +1,5 @@
 // Server area "member".
-import { get, post } from '@/platform/http'
+import { get } from '@/platform/http'
 import { uploadParts } from '@/platform/upload'
 import { api } from '@/app/settings'
 import type { Member } from '@/app/record'
@@ -14,9 +14,8 @@ export const findPassword = (fields: { telephone: string; password: string; veri
 
 export const updateWeixinNum = (token: string, weixinNum: string) => get<unknown>(api('member/updateWeixinNum'), { token, weixinNum })
 
-/** Sent as a form body, not a query, so the password never appears in an address. */
 export const updateWithdrawPassword = (fields: { verifycode: string; withdrawPassword: string; token: string }) =>
-  post<unknown>(api('member/updateWithdrawPassword'), {
+  get<unknown>(api('member/updateWithdrawPassword'), {
     verifycode: fields.verifycode,
     withdrawPassword: fields.withdrawPassword,
     token: fields.token,

@@ -96,7 +96,7 @@ describe('saving the withdrawal password', () => {
     await until(() => path() === '/pages/user')
 
     const [sent] = requestsTo('member/updateWithdrawPassword')
-    expect(sent!.method).toBe('POST')
+    expect(sent!.method).toBe('GET')
     expect(Object.entries(sent!.fields)).toEqual([
       ['verifycode', SMS_CODE],
       ['withdrawPassword', '135790'],

@@ -24,7 +24,7 @@ describe('request', () => {
   })
 
   it('should send POST fields as a form body with its content type', async () => {
-    await post(`${base}/auth/refreshUserInfo.json`, { token: 'x y', n: 3 })
+    await post(`${base}/auth/logout.json`, { token: 'x y', n: 3 })
     const [, init] = vi.mocked(fetch).mock.calls.at(-1)!
     expect((init?.headers as Record<string, string>)['content-type']).toBe('application/x-www-form-urlencoded')
     expect(init?.body).toBe('token=x+y&n=3')
