@@ -59,7 +59,7 @@ test('a verified member sets the WeChat id and sees it on the personal informati
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast')).toContainText('微信号格式不正确')
   await form.getByPlaceholder('请输入微信号').fill('chen_xm2026')
-  await form.getByRole('button', { name: '保存' }).click()
+  await form.getByRole('button', { name: '提交' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/userInfo$/)
   await expect(profileRow(page, 'weixinNum')).toContainText('chen_xm2026')

@@ -19,6 +19,8 @@ export interface MemberUpdate {
 
 export function useMemberUpdate() {
   const busy = ref(false)
+  /** Set by a refusal: the button then reads "提交" instead of "保存". */
+  const refused = ref(false)
 
   async function save(update: MemberUpdate): Promise<void> {
     if (busy.value) return
@@ -33,6 +35,7 @@ export function useMemberUpdate() {
       const reply = await update.send(record)
       if (!checkToken(reply)) return
       if (!isAccepted(reply)) {
+        refused.value = true
         if (update.refusalIcon) toast(reply?.msg, update.refusalIcon)
         else toast(reply?.msg)
         return
@@ -48,5 +51,5 @@ export function useMemberUpdate() {
     }
   }
 
-  return { busy, save }
+  return { busy, refused, save }
 }

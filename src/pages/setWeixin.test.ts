@@ -69,13 +69,14 @@ describe('WeChat id page', () => {
     expect(document.querySelector('[data-page="setWeixin"]')).toBeNull()
   })
 
-  it('should show a refusal with the error icon and take taps again, still reading "保存"', async () => {
+  it('should show a refusal with the error icon and take taps again, now reading "提交"', async () => {
     await type('1bad')
+    expect(saveButton().textContent!.trim()).toBe('保存')
     saveButton().click()
     await until(() => toasts().length)
     expect(toasts()).toEqual([[expect.stringContaining('微信号格式不正确'), 'error']])
     expect(saveButton().disabled).toBe(false)
-    expect(saveButton().textContent!.trim()).toBe('保存')
+    expect(saveButton().textContent!.trim()).toBe('提交')
     expect(field().value).toBe('1bad')
     expect(readRecord()!.data.weixinNum).toBe('wang_zg')
     expect(path()).toBe('/pages/setWeixin')

@@ -112,16 +112,17 @@ describe('saving the withdrawal password', () => {
     expect(path()).toBe('/pages/user')
   })
 
-  it('should show a refusal without an icon and take taps again, still reading "保存"', async () => {
+  it('should show a refusal without an icon and take taps again, now reading "提交"', async () => {
     await openAs('13800000001')
     codeButton().click()
     await settle()
     await fill({ verifycode: SMS_CODE, withdrawPassword: '1357' })
+    expect(saveButton().textContent!.trim()).toBe('保存')
     saveButton().click()
     await until(() => toasts().length > 1)
     expect(toasts().at(-1)).toEqual(['提现密码须为6位数字'])
     expect(saveButton().disabled).toBe(false)
-    expect(saveButton().textContent!.trim()).toBe('保存')
+    expect(saveButton().textContent!.trim()).toBe('提交')
     expect(input('withdrawPassword').value).toBe('1357')
     expect(readRecord()!.data.withdrawPassword).toBe('')
     expect(path()).toBe('/pages/setWithdrawPassword')
