@@ -133,19 +133,35 @@ describe('productSpread, member variant', () => {
     expect(document.querySelector('.share-popup')).not.toBeNull()
   })
 
-  it('says "复制失败" for a copy before the product has loaded, then copies the detail link of its kind', async () => {
+  it('copies the plain detail link before the product has loaded, then the detail link of its kind', async () => {
     signIn('13800000003')
     mock.setFault({ op: 'product/getById', fault: 'delay', ms: 40, times: 1 })
     const root = await openSpread('id=301')
     barCell('复制链接', root).click()
     await settle()
-    expect(toasts()).toEqual(['复制失败'])
+    expect(toasts()).toEqual(['复制成功'])
     await new Promise((resolve) => setTimeout(resolve, 60))
     await settle()
     barCell('复制链接', root).click()
     await settle()
-    expect(toasts()).toEqual(['复制失败', '复制成功'])
-    expect(clipboard).toEqual([`${globalData.appContext}/pages/productDetailMoney?id=301&recommendUUID=m0003&hideShare=true`])
+    expect(toasts()).toEqual(['复制成功', '复制成功'])
+    expect(clipboard).toEqual([
+      `${globalData.appContext}/pages/productDetailNormal?id=301&recommendUUID=m0003&hideShare=true`,
+      `${globalData.appContext}/pages/productDetailMoney?id=301&recommendUUID=m0003&hideShare=true`,
+    ])
+  })
+
+  it.each([
+    ['fails', { fault: '500' }],
+    ['answers without data', { fault: 'refuse', msg: '产品不存在' }],
+  ] as const)('copies the plain detail link when the product load %s', async (_, fault) => {
+    signIn('13800000003')
+    mock.setFault({ op: 'product/getById', ...fault })
+    const root = await openSpread('id=301')
+    barCell('复制链接', root).click()
+    await settle()
+    expect(toasts().at(-1)).toBe('复制成功')
+    expect(clipboard).toEqual([`${globalData.appContext}/pages/productDetailNormal?id=301&recommendUUID=m0003&hideShare=true`])
   })
 
   it('shows the refusal of the member refresh, and no picture and no probe', async () => {
