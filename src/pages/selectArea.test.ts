@@ -3,6 +3,8 @@ import { modals } from '@/platform/modal'
 import { pickCity } from '@/app/cityPicker'
 import { mountApp, settle, type MountedApp } from '@/test/app'
 
+const barBack = () => document.querySelector<HTMLElement>('.modal-layer__bar button[aria-label="返回"]')!
+
 const picker = () => document.querySelector<HTMLElement>('.modal-layer .column-cascader')
 const columns = () => [...picker()!.querySelectorAll<HTMLElement>('[role="listbox"]')]
 const names = (column: HTMLElement) => [...column.querySelectorAll('[role="option"]')].map((o) => o.textContent!.trim())
@@ -51,11 +53,11 @@ describe('city picker', () => {
     expect(picker()).toBeNull()
   })
 
-  it('should hand back nothing when closed by its bar', async () => {
+  it('should hand back nothing when closed by the back arrow of its bar', async () => {
     const result = pickCity('')
     await until(picker)
     await tap(0, '北京市')
-    document.querySelector<HTMLElement>('.modal-layer__close')!.click()
+    barBack().click()
     await expect(result).resolves.toBeUndefined()
   })
 

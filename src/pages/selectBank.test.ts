@@ -4,6 +4,8 @@ import { pickBank } from '@/app/bankPicker'
 import { BANK_TABLE } from '@/app/banks'
 import { mountApp, settle } from '@/test/app'
 
+const barBack = () => document.querySelector<HTMLElement>('.modal-layer__bar button[aria-label="返回"]')!
+
 const picker = () => document.querySelector<HTMLElement>('.modal-layer .select-bank')
 const rows = () => [...picker()!.querySelectorAll<HTMLElement>('[role="option"]')]
 
@@ -38,10 +40,10 @@ describe('bank picker', () => {
     expect(picker()).toBeNull()
   })
 
-  it('should hand back nothing when closed by its bar, and list the same rows next time', async () => {
+  it('should hand back nothing when closed by the back arrow of its bar, and list the same rows next time', async () => {
     const first = pickBank()
     await until(picker)
-    document.querySelector<HTMLElement>('.modal-layer__close')!.click()
+    barBack().click()
     await expect(first).resolves.toBeUndefined()
     void pickBank()
     await until(picker)
