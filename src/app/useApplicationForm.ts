@@ -1,4 +1,4 @@
-// The application form's rules: trimmed fields, the enabled rule, the SMS code and the two roads
+// The application form's rules: fields sent trimmed, the enabled rule, the SMS code and the two roads
 // (a visitor under a referral link, a signed-in member).
 import { reactive, ref } from 'vue'
 import { logFailure, type ApiReply } from '@/platform/http'
@@ -18,16 +18,26 @@ export function isPhoneForCode(phone: string): boolean {
   return /^\d{11}$/.test(phone)
 }
 
+/**
+ * A field's text within its limit: as typed while its text without the blanks at its ends fits,
+ * else that text cut to the limit, so pasted blanks never cut a real character off.
+ */
+export function withinLimit(value: string, maxlength: number): string {
+  const core = Array.from(value.trim())
+  return core.length <= maxlength ? value : core.slice(0, maxlength).join('')
+}
+
 export function useApplicationForm(options: { productId: string; referrer: () => string }) {
   const fields = reactive<Record<ApplicationField, string>>({ applyerName: '', applyerIdcard: '', applyerPhone: '', validCode: '' })
   const canSubmit = ref(false)
   const submitting = ref(false)
   let requestingCode = false
 
+  // Fields keep what is typed (a blank may be the start of the next word); blanks at the ends
+  // only count, and are sent, as nothing.
   function inputChange(field: ApplicationField, value: string): void {
     fields[field] = value
-    for (const key of APPLICATION_FIELDS) fields[key] = fields[key].trim()
-    canSubmit.value = APPLICATION_FIELDS.every((key) => fields[key] !== '')
+    canSubmit.value = APPLICATION_FIELDS.every((key) => fields[key].trim() !== '')
   }
 
   const countdown = useVerifyCodeCountdown(getValidCode)

@@ -80,11 +80,18 @@ describe('productApply form', () => {
     expect(nextButton().disabled).toBe(!enabled)
   })
 
-  it('trims every field as it changes and keeps blanks inside the name', async () => {
+  it('keeps a name typed key by key, blanks included, and sends it without the blanks at its ends', async () => {
     await openForm('id=101&recommendUUID=m0003')
-    await fill({ applyerName: '  Li Ming  ', applyerIdcard: ' 320102199001011234 ' })
-    expect(input('applyerName').value).toBe('Li Ming')
-    expect(input('applyerIdcard').value).toBe('320102199001011234')
+    await requestCode()
+    await fill({ applyerIdcard: ' 320102199001011234 ', validCode: '123456 ' })
+    for (const keys of Array.from(' John Smith ', (_, i) => ' John Smith '.slice(0, i + 1))) await type('applyerName', keys)
+    expect(input('applyerName').value).toBe(' John Smith ')
+    expect(input('applyerIdcard').value).toBe(' 320102199001011234 ')
+    nextButton().click()
+    await settle()
+    expect(requestsTo('order/makeOrder').map((r) => r.fields)).toEqual([
+      { productid: '101', applyerName: 'John Smith', applyerIdcard: '320102199001011234', applyerPhone: '13912345678', validCode: '123456', refereeid: 'm0003' },
+    ])
   })
 
   it.each([
@@ -263,7 +270,8 @@ describe('productApply member road', () => {
 describe('productApply input limits', () => {
   it.each([
     ['applyerName', 'a'.repeat(60), 'a'.repeat(50)],
-    ['applyerIdcard', ' 320102199001011234 ', '320102199001011234'],
+    ['applyerIdcard', ' 320102199001011234 ', ' 320102199001011234 '],
+    ['applyerIdcard', '  3201021990010112345 ', '320102199001011234'],
     ['applyerIdcard', '3201021990010112345', '320102199001011234'],
     ['applyerPhone', '1391234567890123', '139123456789012'],
     ['validCode', ' 1234567', '123456'],
