@@ -92,6 +92,7 @@ test('a visitor opens a member\'s links, applies with an SMS code and the order 
   const codeLink = form.locator('.verify-code-button')
   await codeLink.click()
   await expect(codeLink).toHaveText('重新发送120')
+  await expect(codeLink).toHaveCSS('color', 'rgb(255, 85, 87)')
   await guest.clock.runFor(1_000)
   await expect(codeLink).toHaveText('重新发送119')
   await form.locator('input[name="validCode"]').fill('123456')
