@@ -68,7 +68,21 @@ describe('upgrade page', () => {
     expect(cells(2).slice(0, 12)).toEqual(['', '本人等级', '项目类型', '金额区间', '小二', '掌柜', '当家', '信贷产品', '(0，20)', '0.7%', '1.1%', '15%'])
     expect(cells(3)).toEqual(expect.arrayContaining(['光大银行信用卡', '11', '13', '10', '70', '敬请期待']))
     expect(wrapper.text()).toContain('注：新用户注册等级为客官，处于此等级的用户发展任何等级的会员均无奖励')
-    expect(wrapper.findAll('.vip-box__example em').map((e) => e.text())).toEqual(['98元', '20元', '10元'])
+  })
+
+  it("should tell the worked example with the first table's rewards for a member at the third level", async () => {
+    signIn('13800000001')
+    const { wrapper } = await mountUpgrade()
+    const own = wrapper.findAll('.vip-table')[0]!.findAll('tbody')[1]!
+    const row = (invitee: string) => own.findAll('tr').map((tr) => tr.findAll('td').map((td) => td.text())).find((cells) => cells[0] === invitee)!
+    // 本人发展 to 掌柜, 徒弟发展 to 当家, 徒孙发展 to 小二
+    const expected = [row('掌柜')[1], row('当家')[2], row('小二')[3]]
+    expect(expected).toEqual(['118', '38', '8'])
+    expect(wrapper.findAll('.vip-box__example em').map((e) => e.text())).toEqual(expected.map((amount) => `${amount}元`))
+    const example = wrapper.find('.vip-box__example').text()
+    expect(example).toContain('掌柜会员张三邀请好友李四，李四注册并升级为掌柜，张三获得奖励118元')
+    expect(example).toContain('王五注册并升级为当家，张三获得徒弟推广奖励38元')
+    expect(example).toContain('赵六注册并升级为小二，张三获得徒孙推广奖励8元')
   })
 
   it('should create an order for the tapped level and open its payment page', async () => {
