@@ -200,7 +200,8 @@ describe('productSpread, member variant', () => {
 
   it('does nothing on "下载海报" before the picture address is known', async () => {
     signIn('13800000003')
-    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 50, times: 1 })
+    // Long enough that a busy machine still taps before the refresh answers.
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 400, times: 1 })
     const root = await openSpread('id=101')
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
     const calls = vi.mocked(fetch).mock.calls.length
@@ -214,7 +215,7 @@ describe('productSpread, member variant', () => {
     signIn('13800000003')
     await openSpread('id=101')
     stack.at(-1)!.context.show()
-    await settle()
+    await settleUntil(() => requestsTo('product/markImage').length === 2 && requestsTo('product/getById').length === 2)
     expect(requestsTo('auth/refreshUserInfo')).toHaveLength(2)
     expect(requestsTo('product/markImage')).toHaveLength(2)
     expect(requestsTo('product/getById')).toHaveLength(2)
