@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasData, isAccepted, isDisplaced, money, readRecord, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
+import { hasData, isAccepted, isDisplaced, readRecord, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
 
 describe('reply conventions', () => {
   it.each([
@@ -34,19 +34,6 @@ describe('reply conventions', () => {
     [{ success: true }, false],
   ])('should see data in %j: %s', (reply, expected) => {
     expect(hasData(reply as never)).toBe(expected)
-  })
-
-  it.each([
-    [undefined, '0.00'],
-    [null, '0.00'],
-    [0, '0.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-    [12, '12.00'],
-    [1234.5, '1234.50'],
-    ['88.888', '88.89'],
-  ])('should show money %j as %s', (value, expected) => {
-    expect(money(value)).toBe(expected)
   })
 })
 

@@ -91,9 +91,3 @@ export function clearRecord(): void {
 export function removeRecord(): void {
   removeItem(USERINFO_KEY)
 }
-
-/** Money shown with two decimals, "0.00" when absent or zero. */
-export function money(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : '0.00'
-}
