@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasData, isAccepted, isDisplaced, readRecord, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
+import { hasData, isAccepted, isDisplaced, readRecord, refusalText, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
 
 describe('reply conventions', () => {
   it.each([
@@ -24,6 +24,20 @@ describe('reply conventions', () => {
     [{}, false],
   ])('should accept a command only when success is true: %j', (reply, expected) => {
     expect(isAccepted(reply as never)).toBe(expected)
+  })
+
+  it.each([
+    [{ success: false, msg: '提现密码错误' }, undefined, '提现密码错误'],
+    [{ success: false, code: 500 }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: '' }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: '   ' }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: null }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: { text: 'x' } }, undefined, '操作失败，请稍后重试'],
+    [null, undefined, '操作失败，请稍后重试'],
+    ['busy', undefined, '操作失败，请稍后重试'],
+    [{ success: false }, '注册失败，请稍后重试', '注册失败，请稍后重试'],
+  ])('should word the refusal %j as the member reads it', (reply, fallback, expected) => {
+    expect(refusalText(reply, fallback)).toBe(expected)
   })
 
   it.each([

@@ -91,3 +91,11 @@ export function clearRecord(): void {
 export function removeRecord(): void {
   removeItem(USERINFO_KEY)
 }
+
+export const REFUSAL_FALLBACK = '操作失败，请稍后重试'
+
+/** What a refusal tells the member: its `msg`, or `fallback` when it has none to show. */
+export function refusalText(reply: unknown, fallback = REFUSAL_FALLBACK): string {
+  const msg = reply && typeof reply === 'object' ? (reply as ApiReply).msg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
+}

@@ -228,6 +228,16 @@ describe('sign-out', () => {
     expect(path()).toBe('/pages/userInfo')
   })
 
+  it('should show its busy mark while the sign-out is out', async () => {
+    await openAs()
+    mock.setFault({ op: 'auth/logout', fault: 'delay', ms: 150, times: 1 })
+    row('logout').click()
+    await until(() => requestsTo('auth/logout').length)
+    expect(row('logout').getAttribute('aria-busy')).toBe('true')
+    expect(row('logout').querySelector('.van-loading')).not.toBeNull()
+    await until(() => path() === '/pages/index')
+  })
+
   it('should sign out on the device when the server no longer knows the token', async () => {
     await openAs()
     mock.setFault({ op: 'auth/logout', fault: '401' })
