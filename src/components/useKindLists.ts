@@ -17,6 +17,8 @@ export function useKindLists(options: KindListsOptions) {
   const rows = reactive<Record<string, Product[]>>({})
   /** Kinds whose first request has come back, successfully or not. */
   const settled = reactive<Record<string, boolean>>({})
+  /** Kinds whose rows came from a reply: only these can be said to have none. */
+  const loaded = reactive<Record<string, boolean>>({})
 
   function load(kind: string): void {
     options
@@ -25,6 +27,7 @@ export function useKindLists(options: KindListsOptions) {
         (reply) => {
           if (!hasData(reply) || !Array.isArray(reply.data)) return
           rows[kind] = options.transform ? options.transform(reply.data) : reply.data
+          loaded[kind] = true
           options.onLoaded(kind)
         },
         (error: unknown) => logFailure(options.operation, error),
@@ -32,5 +35,5 @@ export function useKindLists(options: KindListsOptions) {
       .finally(() => (settled[kind] = true))
   }
 
-  return { rows, settled, load }
+  return { rows, settled, loaded, load }
 }
