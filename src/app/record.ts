@@ -99,3 +99,9 @@ export function refusalText(reply: unknown, fallback = REFUSAL_FALLBACK): string
   const msg = reply && typeof reply === 'object' ? (reply as ApiReply).msg : undefined
   return typeof msg === 'string' && msg.trim() ? msg : fallback
 }
+
+/** The records of a list reply; entries that are not records (null, texts) are dropped. Null when it is no list. */
+export function recordsOf<T extends object>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+}

@@ -1,7 +1,7 @@
 // One row list per product kind, each replaced whole by the reply of its own kind whenever it
 // arrives, so a late reply never overwrites the list of the kind on screen.
 import { reactive } from 'vue'
-import { hasData, type ApiReply } from '@/app/record'
+import { hasData, recordsOf, type ApiReply } from '@/app/record'
 import { logFailure } from '@/platform/http'
 import type { Product } from '@/api/product'
 
@@ -25,8 +25,9 @@ export function useKindLists(options: KindListsOptions) {
       .fetch(kind)
       .then(
         (reply) => {
-          if (!hasData(reply) || !Array.isArray(reply.data)) return
-          rows[kind] = options.transform ? options.transform(reply.data) : reply.data
+          const list = hasData(reply) ? recordsOf<Product>(reply.data) : null
+          if (!list) return
+          rows[kind] = options.transform ? options.transform(list) : list
           loaded[kind] = true
           options.onLoaded(kind)
         },

@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { getItem } from '@/platform/storage'
 import type { MemberRow } from '@mock/state.ts'
-import { fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { eventually, fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -174,7 +174,7 @@ describe('binding a card', () => {
     expect(submit().classList.contains('van-button--loading')).toBe(true)
     expect(submit().textContent!.trim()).toBe('提交')
     submit().click()
-    await until(() => path() === '/pages/userInfo')
+    await eventually(() => expect(path()).toBe('/pages/userInfo'))
     expect(requestsTo('member/bindBankCard')).toHaveLength(1)
   })
 

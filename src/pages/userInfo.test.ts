@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { getItem } from '@/platform/storage'
 import type { MemberRow } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { eventually, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 import defaultAvatar from '@/static/img/default_avatar.svg'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -235,7 +235,7 @@ describe('sign-out', () => {
     await until(() => requestsTo('auth/logout').length)
     expect(row('logout').getAttribute('aria-busy')).toBe('true')
     expect(row('logout').querySelector('.van-loading')).not.toBeNull()
-    await until(() => path() === '/pages/index')
+    await eventually(() => expect(path()).toBe('/pages/index'))
   })
 
   it('should sign out on the device when the server no longer knows the token', async () => {
