@@ -239,7 +239,7 @@ describe('withdrawal replies', () => {
     passwordInput().value = '246810'
     passwordInput().dispatchEvent(new Event('input'))
     await settle(1)
-    passwordDialog()!.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    passwordInput().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
     await until(() => path().startsWith('/pages/cashDetail'))
     expect(requestsTo('cashlog/apply')[0]!.fields).toMatchObject({ withdrawPassword: '246810' })
     expect(dialogOpen()).toBe(false)
