@@ -77,6 +77,9 @@ describe('commission texts across kind and mode', () => {
     [{ loan_max_amount: '30000', c_vip_d: '1.1' }, '330'],
     [{ loan_max_amount: 1, c_vip_d: 1 / 3 }, '0'],
     [{ loan_max_amount: 10, c_vip_d: 1.333 }, '0.13'],
+    [{ loan_max_amount: 100, c_vip_d: 1.005 }, '1.01'],
+    [{ loan_max_amount: 1000, c_vip_d: 0.2675 }, '2.68'],
+    [{ loan_max_amount: 100, c_vip_d: 12.5 }, '12.5'],
     [{ c_vip_d: 1 }, ''],
     [{ loan_max_amount: 100, c_vip_d: '待定' }, ''],
   ])('example amount of %o is "%s"', (product, expected) => {

@@ -2,6 +2,7 @@
 // derived from it. Values are shown as the server sends them; absent values show as empty text.
 import { get } from '@/platform/http'
 import { api } from '@/app/settings'
+import { money } from '@/app/money'
 
 export type ProductType = 'Loan' | 'CreditCard' | 'Financing'
 export const PRODUCT_TYPES: readonly ProductType[] = ['Loan', 'CreditCard', 'Financing']
@@ -199,10 +200,10 @@ export function exampleAmount(product: Product, field: LevelField): number | nul
   return amount === null || rate === null ? null : (amount * rate) / 100
 }
 
-/** The example amount with at most two decimals; empty when it cannot be computed. */
+/** The example amount with at most two decimals (trailing zeros dropped); empty when it cannot be computed. */
 export function exampleAmountText(product: Product, field: LevelField): string {
   const n = exampleAmount(product, field)
-  return n === null ? '' : String(Math.round(n * 100) / 100)
+  return n === null ? '' : money(n).replace(/\.?0+$/, '')
 }
 
 /** The example sentence of the popup. */

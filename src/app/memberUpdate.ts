@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { toast, type ToastIcon } from '@/platform/feedback'
 import { logFailure, type ApiReply } from '@/platform/http'
-import { isAccepted, readRecord, writeRecord, type Member, type SignInRecord } from './record'
+import { isAccepted, readRecord, writeRecord, type Member, type SignInRecord, refusalText } from './record'
 import { checkToken, isLogin } from './session'
 
 export interface MemberUpdate {
@@ -36,8 +36,8 @@ export function useMemberUpdate() {
       if (!checkToken(reply)) return
       if (!isAccepted(reply)) {
         refused.value = true
-        if (update.refusalIcon) toast(reply?.msg, update.refusalIcon)
-        else toast(reply?.msg)
+        if (update.refusalIcon) toast(refusalText(reply), update.refusalIcon)
+        else toast(refusalText(reply))
         return
       }
       const stored = readRecord()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasData, isAccepted, isDisplaced, money, readRecord, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
+import { hasData, isAccepted, isDisplaced, readRecord, refusalText, recordFromAuth, writeRecord, WITHDRAW_PASSWORD_MARKER } from './record'
 
 describe('reply conventions', () => {
   it.each([
@@ -27,6 +27,20 @@ describe('reply conventions', () => {
   })
 
   it.each([
+    [{ success: false, msg: '提现密码错误' }, undefined, '提现密码错误'],
+    [{ success: false, code: 500 }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: '' }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: '   ' }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: null }, undefined, '操作失败，请稍后重试'],
+    [{ success: false, msg: { text: 'x' } }, undefined, '操作失败，请稍后重试'],
+    [null, undefined, '操作失败，请稍后重试'],
+    ['busy', undefined, '操作失败，请稍后重试'],
+    [{ success: false }, '注册失败，请稍后重试', '注册失败，请稍后重试'],
+  ])('should word the refusal %j as the member reads it', (reply, fallback, expected) => {
+    expect(refusalText(reply, fallback)).toBe(expected)
+  })
+
+  it.each([
     [{ data: 0 }, true],
     [{ data: '' }, true],
     [{ data: [] }, true],
@@ -34,19 +48,6 @@ describe('reply conventions', () => {
     [{ success: true }, false],
   ])('should see data in %j: %s', (reply, expected) => {
     expect(hasData(reply as never)).toBe(expected)
-  })
-
-  it.each([
-    [undefined, '0.00'],
-    [null, '0.00'],
-    [0, '0.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-    [12, '12.00'],
-    [1234.5, '1234.50'],
-    ['88.888', '88.89'],
-  ])('should show money %j as %s', (value, expected) => {
-    expect(money(value)).toBe(expected)
   })
 })
 

@@ -92,8 +92,16 @@ export function removeRecord(): void {
   removeItem(USERINFO_KEY)
 }
 
-/** Money shown with two decimals, "0.00" when absent or zero. */
-export function money(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : '0.00'
+export const REFUSAL_FALLBACK = '操作失败，请稍后重试'
+
+/** What a refusal tells the member: its `msg`, or `fallback` when it has none to show. */
+export function refusalText(reply: unknown, fallback = REFUSAL_FALLBACK): string {
+  const msg = reply && typeof reply === 'object' ? (reply as ApiReply).msg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
+}
+
+/** The records of a list reply; entries that are not records (null, texts) are dropped. Null when it is no list. */
+export function recordsOf<T extends object>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
 }

@@ -139,7 +139,8 @@ describe('reloadUserInfo', () => {
     ['a refusal without data', { op: 'auth/refreshUserInfo', fault: 'refuse', msg: '会员信息获取失败' } as const, ['会员信息获取失败']],
     ['data without a token', { op: 'auth/refreshUserInfo', fault: 'reply', body: { success: true, msg: '数据异常', data: { member: { id: 'm0003' } } } } as const, ['数据异常']],
     ['a transport failure', { op: 'auth/refreshUserInfo', fault: '500' } as const, []],
-    ['a JSON null body', { op: 'auth/refreshUserInfo', fault: 'reply', body: null } as const, []],
+    ['a JSON null body', { op: 'auth/refreshUserInfo', fault: 'reply', body: null } as const, ['操作失败，请稍后重试']],
+    ['a refusal without msg', { op: 'auth/refreshUserInfo', fault: 'reply', body: { success: false, code: 500 } } as const, ['操作失败，请稍后重试']],
   ])('should keep the stored record after %s', async (_case, fault, shown) => {
     signIn('13800000003')
     const old = readRecord()

@@ -4,7 +4,7 @@ import { alert, toast } from '@/platform/feedback'
 import { openModal } from '@/platform/modal'
 import { switchTab } from '@/platform/navigator'
 import { refreshUserInfo } from '@/api/auth'
-import { hasData, isDisplaced, readRecord, recordFromAuth, removeRecord, writeRecord, type SignInRecord } from './record'
+import { hasData, isDisplaced, readRecord, recordFromAuth, removeRecord, writeRecord, type SignInRecord, refusalText } from './record'
 
 export type Continuation = (record: SignInRecord) => void
 
@@ -64,7 +64,7 @@ export function reloadUserInfo(next?: Continuation, onGiveUp?: () => void): void
       if (!checkToken(reply, next)) return
       const fresh = hasData(reply) ? recordFromAuth(reply.data) : null
       if (!fresh) {
-        toast(reply?.msg)
+        toast(refusalText(reply))
         onGiveUp?.()
         return
       }

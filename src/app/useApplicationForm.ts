@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { logFailure, type ApiReply } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { open } from '@/platform/navigator'
-import { isAccepted, type SignInRecord } from './record'
+import { isAccepted, type SignInRecord, refusalText } from './record'
 import { reloadUserInfo } from './session'
 import { useVerifyCodeCountdown } from '@/components/useVerifyCodeCountdown'
 import { verifyCodeSend } from '@/api/auth'
@@ -53,7 +53,7 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
     verifyCodeSend(phone)
       .then(
         (reply) => {
-          toast(isAccepted(reply) ? '验证码已发送' : reply?.msg)
+          toast(isAccepted(reply) ? '验证码已发送' : refusalText(reply))
           countdown.start()
         },
         (error: unknown) => logFailure('auth/verifyCode/send', error),
@@ -81,7 +81,7 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
             toast('申请成功', 'success')
             void open('productApplyThirdParty', { id: options.productId })
           } else {
-            toast(reply?.msg)
+            toast(refusalText(reply))
           }
         },
         (error: unknown) => logFailure(operation, error),

@@ -214,7 +214,8 @@ describe('PagedList', () => {
 
 describe('paging helpers', () => {
   it.each([
-    ['the reply data', { data: [1, 2] }, 'data.data', [1, 2]],
+    ['the reply data', { data: [{ id: 1 }, { id: 2 }] }, 'data.data', [{ id: 1 }, { id: 2 }]],
+    ['the records among entries that are not records', { data: [null, { id: 1 }, 'x', 3, [4]] }, 'data.data', [{ id: 1 }]],
     ['a page wrapped in a further record', { data: { data: [3], total: 1 } }, 'data.data', null],
     ['a missing list', { success: false, data: null }, 'data.data', null],
     ['a text', { data: 'rows' }, 'data.data', null],

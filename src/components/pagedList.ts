@@ -1,5 +1,6 @@
 // The paging description every list page hands the paged list view, and the pure steps of paging.
 import type { Fields } from '@/platform/http'
+import { recordsOf } from '@/app/record'
 
 export interface PagingField {
   key: string
@@ -51,7 +52,7 @@ export function rowsAt<T = unknown>(body: unknown, dataKey: string): T[] | null 
     if (!node || typeof node !== 'object') return null
     node = (node as Record<string, unknown>)[key]
   }
-  return Array.isArray(node) ? (node as T[]) : null
+  return recordsOf<T & object>(node)
 }
 
 /** A page shorter than the page size is the last one. */

@@ -1,7 +1,7 @@
 // One row list per product kind, each replaced whole by the reply of its own kind whenever it
 // arrives, so a late reply never overwrites the list of the kind on screen.
 import { reactive } from 'vue'
-import { hasData, type ApiReply } from '@/app/record'
+import { hasData, recordsOf, type ApiReply } from '@/app/record'
 import { logFailure } from '@/platform/http'
 import type { Product } from '@/api/product'
 
@@ -17,14 +17,18 @@ export function useKindLists(options: KindListsOptions) {
   const rows = reactive<Record<string, Product[]>>({})
   /** Kinds whose first request has come back, successfully or not. */
   const settled = reactive<Record<string, boolean>>({})
+  /** Kinds whose rows came from a reply: only these can be said to have none. */
+  const loaded = reactive<Record<string, boolean>>({})
 
   function load(kind: string): void {
     options
       .fetch(kind)
       .then(
         (reply) => {
-          if (!hasData(reply) || !Array.isArray(reply.data)) return
-          rows[kind] = options.transform ? options.transform(reply.data) : reply.data
+          const list = hasData(reply) ? recordsOf<Product>(reply.data) : null
+          if (!list) return
+          rows[kind] = options.transform ? options.transform(list) : list
+          loaded[kind] = true
           options.onLoaded(kind)
         },
         (error: unknown) => logFailure(options.operation, error),
@@ -32,5 +36,5 @@ export function useKindLists(options: KindListsOptions) {
       .finally(() => (settled[kind] = true))
   }
 
-  return { rows, settled, load }
+  return { rows, settled, loaded, load }
 }

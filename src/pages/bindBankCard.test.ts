@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { getItem } from '@/platform/storage'
 import type { MemberRow } from '@mock/state.ts'
-import { fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { eventually, fillInputs, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -148,6 +148,34 @@ describe('binding a card', () => {
     expect(path()).toBe('/pages/bindBankCard')
     expect(input('bindtelephone').value).toBe('1391234')
     expect(readRecord()!.data.creditCard).toBe('')
+  })
+
+  it.each([
+    ['without msg', { success: false }],
+    ['with a blank msg', { success: false, code: 500, msg: ' ' }],
+    ['null', null],
+  ])('should say the binding failed for a refusal %s', async (_case, body) => {
+    await openAs('13800000001')
+    await fillComplete()
+    mock.setFault({ op: 'member/bindBankCard', fault: 'reply', body: body as never, times: 1 })
+    submit().click()
+    await until(() => toasts().length)
+    expect(toasts()).toEqual([['操作失败，请稍后重试', 'error']])
+    expect(path()).toBe('/pages/bindBankCard')
+    expect(readRecord()!.data.creditCard).toBe('')
+  })
+
+  it('should show its busy mark while the request is out and take no second tap then', async () => {
+    await openAs('13800000001')
+    await fillComplete()
+    mock.setFault({ op: 'member/bindBankCard', fault: 'delay', ms: 150, times: 1 })
+    submit().click()
+    await settle()
+    expect(submit().classList.contains('van-button--loading')).toBe(true)
+    expect(submit().textContent!.trim()).toBe('提交')
+    submit().click()
+    await eventually(() => expect(path()).toBe('/pages/userInfo'))
+    expect(requestsTo('member/bindBankCard')).toHaveLength(1)
   })
 
   it('should show nothing after a failed transport and keep the form', async () => {

@@ -3,6 +3,7 @@ import { alert, confirm, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { bankIcon } from '@/app/banks'
 import { getItem } from '@/platform/storage'
+import { readRecord } from '@/app/record'
 import type { MemberRow } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 
@@ -104,7 +105,10 @@ describe('checks before asking for the password', () => {
 
 describe('withdrawing', () => {
   it('should send the balance with the typed password, then show the new record in progress', async () => {
-    const { token } = await openAs()
+    const signedIn = await openAs()
+    // Shown, the page has asked for fresh figures, and with them came a fresh token.
+    await until(() => readRecord()?.token !== signedIn.token)
+    const { token } = readRecord()!
     mock.setFault({ op: 'cashlog/apply', fault: 'delay', ms: 200, times: 1 })
     await typePassword('246810')
     expect(dialogOpen()).toBe(false)
@@ -169,5 +173,75 @@ describe('withdrawing', () => {
     app = await mountApp('/pages/cash?id=m0003')
     await until(() => page()?.querySelector('[data-state="signed-out"]'))
     expect(page().querySelector('.cash__submit')).toBeNull()
+  })
+})
+
+describe('fresh figures', () => {
+  it('should show the balance the server holds when shown, not the one stored earlier', async () => {
+    signIn('13800000003')
+    member('m0003').cancash = 99.5
+    app = await mountApp('/pages/cash?id=m0003')
+    await until(() => page()?.querySelector('[data-field="cancash"]')?.textContent === '￥99.50')
+    expect(requestsTo('auth/refreshUserInfo')).toHaveLength(1)
+    expect(readRecord()!.data.cancash).toBe(99.5)
+  })
+
+  it('should store the emptied balance after a withdrawal, so the next opening offers nothing', async () => {
+    await openAs()
+    await typePassword('246810')
+    await until(() => path().startsWith('/pages/cashDetail'))
+    await until(() => readRecord()?.data.cancash === 0)
+    expect(readRecord()!.data).toMatchObject({ cancash: 0, alreadycash: 5280.5 })
+    app.unmount()
+
+    app = await mountApp('/pages/cash?id=m0003')
+    await until(() => page()?.querySelector('.cash__submit'))
+    expect(page().querySelector('[data-field="cancash"]')!.textContent).toBe('￥0.00')
+    submit().click()
+    await settle()
+    expect(toasts().at(-1)).toEqual(['暂无可提现金额'])
+    expect(requestsTo('cashlog/apply')).toHaveLength(1)
+  })
+
+  it('should show the new balance after the server says it has changed', async () => {
+    await openAs()
+    await until(() => requestsTo('auth/refreshUserInfo').length === 1)
+    member('m0003').cancash = 50
+    await typePassword('246810')
+    await until(() => toasts().length)
+    expect(toasts()).toEqual([['可提现金额已变动，请返回刷新后重试', 'error']])
+    await until(() => page().querySelector('[data-field="cancash"]')!.textContent === '￥50.00')
+    expect(readRecord()!.data.cancash).toBe(50)
+    expect(submit().disabled).toBe(false)
+  })
+})
+
+describe('withdrawal replies', () => {
+  it.each([
+    ['without msg', { success: false, code: 500 }],
+    ['with an empty msg', { success: false, msg: '' }],
+    ['null', null],
+    ['a text', 'busy'],
+  ])('should say the withdrawal failed for a refusal %s', async (_case, body) => {
+    await openAs()
+    mock.setFault({ op: 'cashlog/apply', fault: 'reply', body: body as never, times: 1 })
+    await typePassword('246810')
+    await until(() => toasts().length)
+    expect(toasts()).toEqual([['操作失败，请稍后重试', 'error']])
+    expect(path()).toBe('/pages/cash?id=m0003')
+    expect(submit().disabled).toBe(false)
+  })
+
+  it('should send the typed password on Enter, as the dialog\'s button does', async () => {
+    await openAs()
+    submit().click()
+    await until(dialogOpen)
+    passwordInput().value = '246810'
+    passwordInput().dispatchEvent(new Event('input'))
+    await settle(1)
+    passwordInput().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await until(() => path().startsWith('/pages/cashDetail'))
+    expect(requestsTo('cashlog/apply')[0]!.fields).toMatchObject({ withdrawPassword: '246810' })
+    expect(dialogOpen()).toBe(false)
   })
 })

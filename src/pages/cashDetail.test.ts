@@ -61,12 +61,13 @@ describe('withdrawal records', () => {
           { appltTimeStr: '2026-04-01 10:00', amount: 12.5, stateStr: '已到账' },
           { appltTimeStr: '2026-03-01 10:00', stateStr: '提现失败' },
           { appltTimeStr: '2026-02-01 10:00', amount: null, stateStr: '提现失败' },
+          { appltTimeStr: '2026-01-01 10:00', amount: 10.235, stateStr: '已到账' },
         ],
       },
     })
     await openAs({ kaihuBank: '工商银行' })
     await until(() => rows().length)
-    expect(amounts()).toEqual(['￥3.00', '￥12.50', '￥0.00', '￥0.00'])
+    expect(amounts()).toEqual(['￥3.00', '￥12.50', '￥0.00', '￥0.00', '￥10.24'])
     expect(page().querySelectorAll('[data-row="cash"] img')).toHaveLength(0)
   })
 

@@ -37,11 +37,12 @@ describe('all-time commission', () => {
       { type: 9, typeamount: 6 },
       { typeamount: 1 },
       { type: 8, typeamount: null },
+      { type: 1, typeamount: 1.005 },
     ])
     const { wrapper } = await mountAll()
-    await eventually(() => expect(total(wrapper)).toBe('10.75'))
+    await eventually(() => expect(total(wrapper)).toBe('11.76'))
     expect(amount(wrapper, '[data-group="sales"]')).toBe('3.75')
-    expect(amount(wrapper, '[data-type="1"]')).toBe('0.00')
+    expect(amount(wrapper, '[data-type="1"]')).toBe('1.01')
     expect(amount(wrapper, '[data-type="8"]')).toBe('0.00')
     await wrapper.find('[data-group="sales"]').trigger('click')
     expect(amount(wrapper, '[data-type="3"]')).toBe('3.75')

@@ -119,3 +119,41 @@ describe('commission month tabs', () => {
     expect(wrapper.find('[data-state="loading"]').exists()).toBe(false)
   })
 })
+
+describe('commission month tabs that fail', () => {
+  it.each([
+    ['a status 500', { fault: '500' }],
+    ['a body that is not JSON', { fault: 'not-json' }],
+  ] as const)('should claim no empty month when the month totals end in %s', async (_case, fault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    signIn('13800000003')
+    mock.setFault({ op: 'commissionlog/getPageOneMonth', ...fault })
+    const { wrapper } = await mountTotal()
+    await eventually(() => expect(wrapper.find('[data-state="loading"]').exists()).toBe(false))
+    expect(wrapper.find('[data-state="empty"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无佣金记录')
+  })
+
+  it.each([
+    ['a status 500', { fault: '500' }],
+    ['a refusal', { fault: 'refuse' }],
+    ['no list', { fault: 'reply', body: { success: true, data: { rows: [] } } }],
+  ] as const)('should claim no empty month when its first records load ends in %s', async (_case, fault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    signIn('13800000003')
+    mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: THREE_MONTHS })
+    mock.setFault({ op: 'commissionlog/getList', ...fault })
+    const { wrapper } = await mountTotal()
+    await eventually(() => expect(requestsTo('commissionlog/getList')).toHaveLength(1))
+    await eventually(() => expect(wrapper.find('[data-state="loading"]').exists()).toBe(false))
+    expect(tabs(wrapper)).toEqual(['5月：12.50', '4月：0.00', '3月：10.00'])
+    expect(wrapper.find('[data-state="empty"]').exists()).toBe(false)
+  })
+
+  it('should round the month totals half up', async () => {
+    signIn('13800000003')
+    mock.setFault({ op: 'commissionlog/getPageOneMonth', fault: 'reply', body: { success: true, data: [{ date: 3, value: 1.005 }, { date: 4, value: '2.675' }, { date: 5, value: 10.235 }] } })
+    const { wrapper } = await mountTotal()
+    await eventually(() => expect(tabs(wrapper)).toEqual(['5月：10.24', '4月：2.68', '3月：1.01']))
+  })
+})

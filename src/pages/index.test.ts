@@ -105,6 +105,42 @@ describe('home tab activation', () => {
     expect(wrapper.find('.home').html()).toBe(before)
   })
 
+  it.each([
+    ['a status 500', { fault: '500' }],
+    ['a body that is not JSON', { fault: 'not-json' }],
+    ['a refusal', { fault: 'refuse' }],
+    ['no data', { fault: 'reply', body: { success: true, data: null } }],
+  ] as const)('should say no section is empty when its first load ends in %s', async (_case, fault) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const op of ['sowingmap/getPage', 'product/getIndexPage', 'article/getPage', 'product/hotList']) mock.setFault({ op, ...fault })
+    const { wrapper } = await mountPage(IndexPage, { name: 'index' })
+    await until(() => expect(requestsTo('product/hotList')).toHaveLength(1))
+    await settle(6)
+    expect(wrapper.find('.home__empty').exists()).toBe(false)
+    expect(wrapper.text()).not.toMatch(/暂无/)
+    expect(wrapper.findAll('.product-card, .article-item, .home__hot-item')).toHaveLength(0)
+    // Nothing is on its way any more, so no place is held for it either.
+    expect(wrapper.find('.home__hot-space, .home__group-space, .home__headline-space, .home__carousel-space').exists()).toBe(false)
+    warn.mockRestore()
+  })
+
+  it('should say a section is empty only when the server sends an empty list', async () => {
+    mock.setFault({ op: 'product/getIndexPage', fault: 'reply', body: { success: true, data: { list: [], index: 0 } } })
+    mock.setFault({ op: 'article/getPage', fault: 'reply', body: { success: true, data: [] } })
+    mock.setFault({ op: 'product/hotList', fault: 'reply', body: { success: true, data: [] } })
+    const { wrapper } = await mountPage(IndexPage, { name: 'index' })
+    await until(() => expect(wrapper.findAll('.home__empty')).toHaveLength(5))
+    expect(wrapper.findAll('.home__empty').map((p) => p.text())).toEqual(['暂无推荐', '暂无产品', '暂无产品', '暂无产品', '暂无头条'])
+  })
+
+  it('should hold no band in the carousel\'s place when there are no banners', async () => {
+    mock.setFault({ op: 'sowingmap/getPage', fault: 'reply', body: { success: true, data: [] } })
+    const { wrapper } = await mountPage(IndexPage, { name: 'index' })
+    await until(() => expect(wrapper.find('.home').classes()).toContain('home--no-banner'))
+    expect(wrapper.find('.home__carousel, .home__carousel-space').exists()).toBe(false)
+    expect(wrapper.find('.home').element.firstElementChild!.nextElementSibling!.classList.contains('home__tiles')).toBe(true)
+  })
+
   it('should hide the carousel when the banner list comes back empty', async () => {
     const { wrapper, show } = await mountHome()
     await until(() => expect(wrapper.find('.home__carousel').exists()).toBe(true))

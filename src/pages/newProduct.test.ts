@@ -79,6 +79,26 @@ describe('new products', () => {
     expect(cells(root)).toHaveLength(count('Financing'))
   })
 
+  it.each([
+    ['a status 500', { fault: '500' }],
+    ['a refusal', { fault: 'refuse' }],
+    ['no data', { fault: 'reply', body: { success: true } }],
+  ] as const)('should claim no empty kind after %s', async (_case, fault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    mock.setFault({ op: 'product/simpleList', ...fault })
+    const { root } = await mountApp('/pages/newProduct')
+    await until(() => expect(requestsTo('product/simpleList')).toHaveLength(1))
+    await until(() => expect(page(root).querySelector('.van-loading')).toBeNull())
+    expect(cells(root)).toEqual([])
+    expect(page(root).textContent).not.toContain('暂无新品')
+  })
+
+  it('should say a kind has no new products when the server sends an empty list', async () => {
+    mock.setFault({ op: 'product/simpleList', fault: 'reply', body: { success: true, data: [] } })
+    const { root } = await mountApp('/pages/newProduct')
+    await until(() => expect(page(root).textContent).toContain('暂无新品'))
+  })
+
   it('should open the landing page from a cell and the home tab from the back arrow', async () => {
     const { root, router } = await mountApp('/pages/newProduct?type=CreditCard')
     await until(() => expect(cells(root)).toHaveLength(count('CreditCard')))

@@ -110,12 +110,21 @@ describe('product list', () => {
     mock.setFault({ op: 'product/getList', fault: 'refuse', times: 1 })
     tab(root, '信用卡').click()
     await settle()
-    await until(() => expect(page(root).textContent).toContain('暂无产品'))
+    // A kind never received shows no rows, and does not claim there are none.
+    await until(() => expect(page(root).querySelector('.van-loading')).toBeNull())
+    expect(names(root)).toEqual([])
+    expect(page(root).textContent).not.toContain('暂无产品')
     mock.setFault({ op: 'product/getList', fault: '500', times: 1 })
     tab(root, '贷款').click()
     await settle(6)
     expect(names(root)).toEqual(ofKind('Loan').map((p) => p.name))
     expect(page(root).textContent).not.toMatch(/undefined|NaN|null/)
+  })
+
+  it('should say a kind has no products only when the server sends an empty list', async () => {
+    mock.setFault({ op: 'product/getList', fault: 'reply', body: { success: true, data: [] } })
+    const { root } = await mountApp('/pages/productList')
+    await until(() => expect(page(root).textContent).toContain('暂无产品'))
   })
 
   it('should star the level of the member stored when the page was created', async () => {

@@ -49,6 +49,9 @@ describe('commission hub', () => {
     ['nothing', { success: false, msg: '查询失败' }, '0.00'],
     ['12.3 as a text', { success: true, data: '12.3' }, '12.30'],
     ['8', { success: true, data: 8 }, '8.00'],
+    ['2.675', { success: true, data: 2.675 }, '2.68'],
+    ['1234.565 as a text', { success: true, data: '1234.565' }, '1234.57'],
+    ['"12abc"', { success: true, data: '12abc' }, '0.00'],
   ])("should show this month's total %s as %s", async (_case, body, shown) => {
     signIn('13800000003')
     mock.setFault({ op: 'commissionlog/getCurrMonthAll', fault: 'reply', body })

@@ -93,6 +93,10 @@ describe('signed-in member', () => {
     [3, '3.00'],
     [0.125, '0.13'],
     ['88.8', '88.80'],
+    [1.005, '1.01'],
+    [10.235, '10.24'],
+    ['12abc', '0.00'],
+    [1e21, '1000000000000000000000.00'],
   ])('should show a total of %j as %s', async (totalamount, shown) => {
     patchMember({ totalamount: totalamount as number })
     signIn('13800000003')

@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { getItem } from '@/platform/storage'
 import type { MemberRow } from '@mock/state.ts'
-import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
+import { eventually, mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 import defaultAvatar from '@/static/img/default_avatar.svg'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -226,6 +226,16 @@ describe('sign-out', () => {
     expect(toasts()).toEqual([['系统维护中，请稍后再试']])
     expect(readRecord()).not.toBeNull()
     expect(path()).toBe('/pages/userInfo')
+  })
+
+  it('should show its busy mark while the sign-out is out', async () => {
+    await openAs()
+    mock.setFault({ op: 'auth/logout', fault: 'delay', ms: 150, times: 1 })
+    row('logout').click()
+    await until(() => requestsTo('auth/logout').length)
+    expect(row('logout').getAttribute('aria-busy')).toBe('true')
+    expect(row('logout').querySelector('.van-loading')).not.toBeNull()
+    await eventually(() => expect(path()).toBe('/pages/index'))
   })
 
   it('should sign out on the device when the server no longer knows the token', async () => {
