@@ -31,6 +31,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // The app is served from the stand-in's origin, as under `npm start`.
+    environmentOptions: { happyDOM: { url: 'http://stand-in.test/' }, jsdom: { url: 'http://stand-in.test/' } },
     include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
