@@ -6,12 +6,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockApiPlugin } from './mock-api/vite-plugin.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { manifestOutside } from './scripts/manifest-outside.ts'
 
 export default defineConfig({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qelvo-vant-icon', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin()],
+    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
