@@ -7,12 +7,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { mockApiPlugin } from './mock-api/vite-plugin.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { manifestOutside } from './scripts/manifest-outside.ts'
+import { contentPolicyMeta } from './scripts/content-policy.ts'
 
 export default defineConfig({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qelvo-vant-icon', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside()],
+    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside(), contentPolicyMeta()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -34,7 +35,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // The app is served from the stand-in's origin, as under `npm start`.
     environmentOptions: { happyDOM: { url: 'http://stand-in.test/' }, jsdom: { url: 'http://stand-in.test/' } },
-    include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
