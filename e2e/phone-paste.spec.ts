@@ -4,7 +4,7 @@ import { test, expect } from './fixtures'
 test.describe('a pasted phone number', () => {
   for (const [pasted, shown] of [
     ['+86 138-0000-0003', '138 0000 0003'],
-    ['１３８００００００００３', '138 0000 0003'],
+    ['１３８０００００００３', '138 0000 0003'],
   ]) {
     test(`"${pasted}" shows as "${shown}" and signs in`, async ({ page }) => {
       await page.goto('/#/pages/registrationReturn')
