@@ -41,17 +41,12 @@ describe('groupPhone', () => {
     expect(value).toBe('138 123')
     expect(typeAll(value, '45')).toBe('138 1234 5')
   })
-
-  it.each([
-    ['13812345678', '138 1234 5678'],
-    ['138-1234-5678', '138 1234 5678'],
-  ])('should regroup a pasted %j', (pasted, expected) => {
-    expect(groupPhone('', pasted)).toBe(expected)
-  })
 })
 
 describe('pasted numbers', () => {
   it.each([
+    ['plain digits', '13812345678', '138 1234 5678'],
+    ['dashes', '138-1234-5678', '138 1234 5678'],
     ['full-width digits', '１３８０００００００３', '138 0000 0003'],
     ['full-width, grouped with an ideographic blank', '１３８　００００　０００３', '138 0000 0003'],
     ['"+86" and dashes', '+86 138-0000-0003', '138 0000 0003'],
