@@ -6,12 +6,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockApiPlugin } from './mock-api/vite-plugin.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { manifestOutside } from './scripts/manifest-outside.ts'
+import { contentPolicyMeta } from './scripts/content-policy.ts'
 
 export default defineConfig({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qelvo-vant-icon', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin()],
+    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside(), contentPolicyMeta()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -31,7 +33,9 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts'],
+    // The app is served from the stand-in's origin, as under `npm start`.
+    environmentOptions: { happyDOM: { url: 'http://stand-in.test/' }, jsdom: { url: 'http://stand-in.test/' } },
+    include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

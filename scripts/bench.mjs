@@ -3,10 +3,10 @@
 // build folder (default dist); --no-lighthouse skips the score.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { firstLoad } from './manifest.mjs'
+import { firstLoad, manifestFile } from './manifest.mjs'
 
 const dist = process.env.BENCH_DIST ?? 'dist'
-if (!existsSync(`${dist}/.vite/manifest.json`) || process.argv.includes('--build')) execSync(`npx vite build --outDir ${dist}`, { stdio: 'inherit' })
+if (!existsSync(manifestFile(dist)) || process.argv.includes('--build')) execSync(`npx vite build --outDir ${dist}`, { stdio: 'inherit' })
 const { rows, total } = firstLoad(dist)
 console.log('\nfirst load (gzip):')
 for (const row of rows.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(row.gzip / 1024).toFixed(1).padStart(6)} KB  ${row.file}  ← ${row.from}`)

@@ -1,6 +1,7 @@
-// Fails when the first load of the built app holds a page other than the four tab pages.
+// Fails when the first load of the built app holds a page other than the four tab pages, or when
+// the deployable folder holds the build manifest (every module's source path).
 // Its size is reported here and by `npm run bench`; it is a budget to watch, not a test.
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { firstLoad } from './manifest.mjs'
 
 const TAB_PAGES = ['index', 'infoList', 'message', 'user']
@@ -10,6 +11,9 @@ const pages = [...config.matchAll(/import\('@\/pages\/([\w/]+)\.vue'\)/g)].map((
 const { manifest, chunks, total } = firstLoad()
 const initial = new Set(chunks.map((c) => c.file))
 const problems = []
+
+const shipped = readdirSync('dist', { recursive: true }).filter((f) => /(^|[\\/])(\.vite|manifest\.json)($|[\\/])/.test(String(f)))
+if (existsSync('dist/.vite') || shipped.length) problems.push(`dist ships the build manifest: ${shipped.join(', ') || '.vite'}`)
 
 for (const page of pages) {
   if (TAB_PAGES.includes(page)) continue

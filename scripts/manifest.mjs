@@ -1,10 +1,15 @@
 // Reads the build manifest: which chunks make up the first load, and their gzip sizes.
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+/** Where the build of `dist` leaves its manifest: outside the deployable folder (vite.config.ts). */
+export function manifestFile(dist = 'dist') {
+  return join('.vite', 'manifest', `${basename(dist)}.json`)
+}
+
 export function readManifest(dist = 'dist') {
-  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  return JSON.parse(readFileSync(manifestFile(dist), 'utf8'))
 }
 
 /** The app's entry chunk and every chunk it imports statically, transitively. */

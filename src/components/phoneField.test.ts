@@ -41,16 +41,38 @@ describe('groupPhone', () => {
     expect(value).toBe('138 123')
     expect(typeAll(value, '45')).toBe('138 1234 5')
   })
+})
 
+describe('pasted numbers', () => {
   it.each([
-    ['13812345678', '138 1234 5678'],
-    ['138-1234-5678', '138 1234 5678'],
-  ])('should regroup a pasted %j', (pasted, expected) => {
+    ['plain digits', '13812345678', '138 1234 5678'],
+    ['dashes', '138-1234-5678', '138 1234 5678'],
+    ['full-width digits', '１３８０００００００３', '138 0000 0003'],
+    ['full-width, grouped with an ideographic blank', '１３８　００００　０００３', '138 0000 0003'],
+    ['"+86" and dashes', '+86 138-0000-0003', '138 0000 0003'],
+    ['full-width "＋８６"', '＋８６１３８０００００００３', '138 0000 0003'],
+    ['"86" before the 11 digits', '8613800000003', '138 0000 0003'],
+    ['"+86" with brackets', '(+86) 138 0000 0003', '138 0000 0003'],
+    ['dots and slashes', '138.0000/0003', '138 0000 0003'],
+    ['a bare number starting with 86', '86123', '861 23'],
+    ['surrounding blanks', '  13800000003  ', '138 0000 0003'],
+  ])('should regroup %s: %j as %j', (_case, pasted, expected) => {
     expect(groupPhone('', pasted)).toBe(expected)
+  })
+
+  it('should regroup a paste over the whole value, even a shorter one', () => {
+    expect(groupPhone('138 0000 0003', '１３９１２３４５６７８')).toBe('139 1234 5678')
+    expect(groupPhone('138 0000 0003', '13912345678')).toBe('139 1234 5678')
   })
 })
 
 describe('PhoneField', () => {
+  it('should take a pasted "+86 138-0000-0003" whole', async () => {
+    const wrapper = mount(PhoneField, { props: { modelValue: '' } })
+    await wrapper.find('input').setValue('+86 138-0000-0003')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['138 0000 0003'])
+  })
+
   it('should group what is typed into the field and refuse a twelfth digit', async () => {
     const value = ref('')
     const wrapper = mount(PhoneField, {

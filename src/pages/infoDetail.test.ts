@@ -116,10 +116,11 @@ describe('article detail', () => {
   })
 
   it('should say so when the share service fails', async () => {
-    vi.mocked(window.open).mockImplementation(() => null)
+    // A provider page opens with noopener, so no window comes back; the share sheet can still fail.
+    vi.stubGlobal('navigator', { ...navigator, share: () => Promise.reject(new TypeError('share failed')) })
     const { wrapper } = await openArticle()
     await openPopup(wrapper)
-    popupCell('QQ空间').click()
+    popupCell('微信好友').click()
     await settle()
     expect(toasts()).toEqual(['分享失败'])
   })

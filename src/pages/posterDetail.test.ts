@@ -195,6 +195,21 @@ describe('posterDetail, member variant', () => {
     expect(saved).toEqual(['Qelvo-信用卡办卡 秒批秒下.svg'])
   })
 
+  it('says "下载失败" when the marked picture cannot be fetched, and opens nothing', async () => {
+    signIn('13800000003')
+    const open = vi.fn(() => null)
+    vi.stubGlobal('open', open)
+    const root = await openDetail('id=p02')
+    vi.mocked(fetch).mockImplementation(async (input) => {
+      if (String(input).includes('markImage')) throw new TypeError('Failed to fetch')
+      return new Response('{}')
+    })
+    await tap(barCell('下载海报', root))
+    await settleUntil(() => toasts().includes('下载失败'))
+    expect(toasts()).toContain('下载失败')
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('refreshes the member and loads the poster again on every showing', async () => {
     signIn('13800000003')
     await openDetail('id=p02')

@@ -94,6 +94,15 @@ describe('productApply form', () => {
     ])
   })
 
+  it('cuts a name at 50 characters and shows the count against the limit', async () => {
+    await openForm('id=101&recommendUUID=m0003')
+    const count = () => page().querySelector('.product-apply__count')?.textContent
+    expect(count()).toBe('0/50')
+    await fill({ applyerName: '陈'.repeat(60) })
+    expect(input('applyerName').value).toBe('陈'.repeat(50))
+    expect(count()).toBe('50/50')
+  })
+
   it.each([
     ['empty', ''],
     ['10 digits', '1391234567'],

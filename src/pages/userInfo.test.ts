@@ -187,11 +187,26 @@ describe('avatar upload', () => {
     await openAs()
     await chooseFile(null)
     await chooseFile(new File(['<svg/>'], 'x.svg', { type: 'image/svg+xml' }))
-    expect(toasts()).toEqual([['请选择PNG、GIF或JPG格式的图片']])
+    await chooseFile(new File(['GIF89a'], 'x', { type: '' }))
+    expect(toasts()).toEqual([['请选择PNG、GIF或JPG格式的图片'], ['请选择PNG、GIF或JPG格式的图片']])
     mock.setFault({ op: 'auth/refreshUserInfo', fault: 'refuse', msg: '系统繁忙' })
     await chooseFile(new File([PNG], 'me.png', { type: 'image/png' }))
     expect(toasts()).toContainEqual(['系统繁忙'])
     expect(requestsTo('member/upload')).toEqual([])
+  })
+})
+
+describe('avatar limits', () => {
+  it('should refuse a picture over 10 MB before anything is sent, and take one of exactly 10 MB', async () => {
+    await openAs()
+    const big = new File([new Uint8Array(25 * 1024 * 1024)], 'big.jpg', { type: 'image/jpeg' })
+    await chooseFile(big)
+    expect(toasts()).toEqual([['图片不能超过10MB，请重新选择']])
+    expect(mock.requests.map((r) => r.op)).not.toContain('auth/refreshUserInfo')
+    expect(requestsTo('member/upload')).toEqual([])
+    await chooseFile(new File([new Uint8Array(10 * 1024 * 1024)], 'edge.jpg', { type: 'image/jpeg' }))
+    await until(() => requestsTo('member/upload').length === 1)
+    expect(requestsTo('member/upload')).toHaveLength(1)
   })
 })
 

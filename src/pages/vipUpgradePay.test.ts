@@ -108,6 +108,21 @@ describe('upgrade payment page', () => {
     await eventually(() => expect(popupShown(wrapper)).toBe(true))
   })
 
+  it.each(['http://other.example/pay', 'https://localhost@other.example/pay'])(
+    'should refuse the WeChat Pay address %s and leave the popup off',
+    async (address) => {
+      signIn('13800000003')
+      mock.setFault({ op: 'upgradeOrder/goWXPay_other', fault: 'reply', body: { code: 0, data: address } })
+      const { wrapper } = await mountPay('uo0006')
+      await eventually(() => expect(payButton(wrapper)).toBeDefined())
+      await choose(wrapper, 'wxPay')
+      await payButton(wrapper)!.trigger('click')
+      await eventually(() => expect(toast).toHaveBeenCalledWith('支付信息有误，请稍后重试'))
+      expect(submitted).toHaveLength(0)
+      expect(popupShown(wrapper)).toBe(false)
+    },
+  )
+
   it('should show the refusal of a hand-over and change nothing', async () => {
     signIn('13800000003')
     mock.setFault({ op: 'upgradeOrder/goAlipay', fault: 'reply', body: { success: false, code: 500, msg: '该订单已关闭' } })

@@ -36,6 +36,28 @@ describe('downloadPicture', () => {
   })
 })
 
+describe('downloadPicture when the picture cannot be fetched', () => {
+  it.each([
+    ['a member\'s marked picture', '/qlv/drp/mobile/poster/markImage.json?id=1&token=secret-token', false],
+    ['a token in another case', 'https://api.example.com/qlv/drp/mobile/product/markImage.json?id=1&Token=secret-token', false],
+    ['a visitor\'s marked picture', '/qlv/drp/mobile/poster/markImageRec.json?id=1&recommendUUID=m0003', true],
+  ])('%s: opened in a new window: %s', async (_case, url, opened) => {
+    const saved = captureSaves()
+    const open = vi.fn(() => null)
+    vi.stubGlobal('open', open)
+    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const outcome = downloadPicture(url, 'x')
+    if (opened) {
+      await outcome
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener')
+    } else {
+      await expect(outcome).rejects.toMatchObject({ reason: 'network' })
+      expect(open).not.toHaveBeenCalled()
+    }
+    expect(saved).toEqual([])
+  })
+})
+
 describe('safeFileName', () => {
   it.each([
     ['Qelvo-星河速贷', 'Qelvo-星河速贷'],

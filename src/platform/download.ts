@@ -1,5 +1,9 @@
-// Picture download: fetched and saved under a readable file name; where the fetch is not possible
-// (another origin without CORS), the address is opened so the browser saves or shows it.
+// Picture download: fetched and saved under a readable file name. Where the fetch is not possible
+// (another origin without CORS, offline), an address without secrets is opened in a new window so
+// the browser saves or shows it; one that carries a token is never opened (it would land in the
+// address bar and history), and the download fails.
+import { carriesSecret } from './http'
+
 const EXTENSIONS: Record<string, string> = {
   'image/svg+xml': 'svg',
   'image/png': 'png',
@@ -16,7 +20,7 @@ export function safeFileName(name: string): string {
 }
 
 export class DownloadError extends Error {
-  constructor(readonly reason: 'not-a-picture' | 'status') {
+  constructor(readonly reason: 'not-a-picture' | 'status' | 'network') {
     super(`download failed: ${reason}`)
     this.name = 'DownloadError'
   }
@@ -37,10 +41,12 @@ function save(href: string, fileName: string): void {
 export async function downloadPicture(url: string, baseName: string): Promise<void> {
   if (!url) return
   let response: Response
+  const secret = carriesSecret(url)
   try {
-    response = await fetch(url)
+    response = await fetch(url, secret ? { cache: 'no-store' } : undefined)
   } catch {
-    window.open(url, '_blank')
+    if (secret) throw new DownloadError('network')
+    window.open(url, '_blank', 'noopener')
     return
   }
   if (response.status !== 200) throw new DownloadError('status')

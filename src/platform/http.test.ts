@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { get, post, withQuery, HttpFailure, TIMEOUT_MS, logFailure } from './http'
+import { get, post, withQuery, carriesSecret, HttpFailure, TIMEOUT_MS, logFailure } from './http'
 import { mock } from '@/test/setup'
+import * as auth from '@/api/auth'
+import * as member from '@/api/member'
+import * as order from '@/api/order'
+import * as product from '@/api/product'
+import * as poster from '@/api/poster'
 
 const base = `${location.origin}/qlv/drp/mobile`
 
@@ -72,5 +77,36 @@ describe('request', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     logFailure('auth/refreshUserInfo', new HttpFailure('status', 500))
     expect(warn.mock.calls[0]!.join(' ')).toBe('[auth/refreshUserInfo] status 500')
+  })
+})
+
+describe('cache', () => {
+  const application = { productid: '101', applyerName: '张三', applyerIdcard: '110101199001011234', applyerPhone: '13800000009', validCode: '123456' }
+  it.each([
+    ['the member refresh (token)', () => auth.refreshUserInfo('t1'), true],
+    ['the sign-in (password; the member record comes back)', () => auth.login('13800000003', 'qelvo123'), true],
+    ['a registration (password and SMS code)', () => auth.registerByCode({ telephone: '13800000009', password: 'p', verifycode: '123456', referCode: 'QV0001' }), true],
+    ['a new password (password and SMS code)', () => member.findPassword({ telephone: '13800000003', password: 'p', verifycode: '123456' }), true],
+    ['the withdrawal password', () => member.updateWithdrawPassword({ verifycode: '123456', withdrawPassword: '123456', token: 't1' }), true],
+    ['the identity form (ID number)', () => member.improveInformation({ id: 'm1', name: '张三', idCard: '110101199001011234', city: '北京', token: 't1' }), true],
+    ['a visitor application (ID number, SMS code)', () => order.makeOrder(application, 'm0003'), true],
+    ['a list address carrying the token', () => get(member.getPageAddress('m0003', 't1'), { limit: 10, page: 1 }), true],
+    ['the avatar upload', () => member.upload(new File(['x'], 'a.png', { type: 'image/png' }), 't1'), true],
+    ['a product', () => product.getById('101'), false],
+    ['the posters', () => poster.getList(1), false],
+    ['a field only named like a secret', () => get(`${base}/product/getById.json`, { id: '1', tokenless: 'x' }), false],
+  ])('%s is kept out of caches: %s', async (_case, send, secret) => {
+    await send().catch(() => undefined)
+    const [, init] = vi.mocked(fetch).mock.calls.at(-1)!
+    expect(init?.cache === 'no-store').toBe(secret)
+  })
+
+  it.each([
+    ['/a?id=1&TOKEN=t', {}, true],
+    ['/a?id=1', { Password: 'p' }, true],
+    ['/a?id=1', { token: undefined }, false],
+    ['/a?id=1#token=t', {}, false],
+  ])('%s with %j carries a secret: %s', (url, fields, secret) => {
+    expect(carriesSecret(url, fields)).toBe(secret)
   })
 })

@@ -40,6 +40,23 @@ export function withQuery(url: string, fields: Fields = {}): string {
   return `${url}&${query}`
 }
 
+// Fields that hold a secret: passwords, SMS codes, ID and card numbers and the token. A request
+// carrying one is never kept in a cache, nor is its reply (the replies holding the member record
+// all answer such requests). Names are compared without case.
+const SECRET_FIELDS = new Set(['token', 'password', 'withdrawpassword', 'verifycode', 'validcode', 'idcard', 'applyeridcard', 'creditcard'])
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELDS.has(name.toLowerCase())
+}
+
+/** Whether the address's own query or the fields hold a secret. */
+export function carriesSecret(url: string, fields: Fields = {}): boolean {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0]! : ''
+  const names = [...new URLSearchParams(query).keys()]
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined && value !== null) names.push(name)
+  return names.some(isSecretField)
+}
+
 export interface RequestOptions {
   method?: 'GET' | 'POST'
   data?: Fields
@@ -56,6 +73,7 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
   }, options.timeoutMs ?? TIMEOUT_MS)
   try {
     const init: RequestInit = { method, signal: controller.signal }
+    if (carriesSecret(url, options.data)) init.cache = 'no-store'
     let address = url
     if (method === 'GET') {
       address = withQuery(url, options.data)
@@ -93,7 +111,8 @@ export const post = <T = unknown>(url: string, data?: Fields) => request<T>(url,
 export async function upload<T = unknown>(url: string, form: FormData): Promise<ApiReply<T>> {
   let response: Response
   try {
-    response = await fetch(url, { method: 'POST', body: form })
+    const secret = carriesSecret(url) || [...form.keys()].some(isSecretField)
+    response = await fetch(url, secret ? { method: 'POST', body: form, cache: 'no-store' } : { method: 'POST', body: form })
   } catch {
     throw new HttpFailure('network')
   }

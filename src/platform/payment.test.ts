@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formAction, formFields, postAddress, postToAddress, submitProviderForm } from './payment'
+import { formFields, postToAddress, submitProviderForm } from './payment'
 
 const OWN = 'http://localhost:3000'
 
@@ -110,23 +110,31 @@ describe('address hand-over', () => {
   )
 })
 
-describe('address rules', () => {
+describe('provider address rule', () => {
+  // Each address as a form action and as a redirect address, with the app served from OWN.
   it.each([
-    ['https://pay.example.com/x', OWN, true],
-    ['http://localhost:3000/qlv/pay', OWN, true],
-    ['http://localhost:3001/qlv/pay', OWN, false],
-    ['HTTPS://PAY.EXAMPLE.COM/x', OWN, true],
-    ['ftp://pay.example.com/x', OWN, false],
-  ])('form action %s from %s allowed: %s', (raw, own, allowed) => {
-    expect(Boolean(formAction(raw, own))).toBe(allowed)
-  })
-
-  it.each([
-    ['http://wx.example.com/pay', true],
-    ['https://wx.example.com/pay', true],
+    ['https://pay.example.com/x', true],
+    ['HTTPS://PAY.EXAMPLE.COM/x', true],
     ['  https://wx.example.com/pay  ', true],
+    ['http://localhost:3000/qlv/pay', true],
+    ['http://other.example/pay', false],
+    ['http://localhost:3001/qlv/pay', false],
+    ['http://localhost/qlv/pay', false],
+    ['https://localhost:3000@other.example/', false],
+    ['http://localhost:3000@other.example/pay', false],
+    ['https://user:secret@pay.example.com/x', false],
+    ['http://localhost:3000.other.example/pay', false],
+    ['//other.example/pay', false],
+    ['/qlv/pay', false],
+    ['ftp://pay.example.com/x', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['weixin://wxpay/bizpayurl?pr=1', false],
     ['mailto:a@b.c', false],
-  ])('post address %s allowed: %s', (raw, allowed) => {
-    expect(Boolean(postAddress(raw))).toBe(allowed)
+  ])('%s is handed over: %s', (address, allowed) => {
+    expect(postToAddress(address, area, { ownOrigin: OWN })).toBe(allowed ? 'submitted' : 'bad-address')
+    const form = `<form action="${address}"><input type="hidden" name="a" value="1"></form>`
+    expect(submitProviderForm(form, area, { ownOrigin: OWN })).toBe(allowed ? 'submitted' : 'bad-action')
+    expect(submitted.map((f) => f.action)).toEqual(allowed ? [new URL(address.trim()).href, new URL(address.trim()).href] : [])
   })
 })

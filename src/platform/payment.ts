@@ -21,18 +21,16 @@ function absolute(raw: unknown): URL | null {
   }
 }
 
-/** A provider form's action: https anywhere, http only to the app's own origin. */
-export function formAction(raw: unknown, ownOrigin: string = location.origin): URL | null {
+/**
+ * Every address handed to a provider (form action or redirect): https, or plain http only on the
+ * app's own origin (the stand-in). Origins are compared on the parsed address, and an address
+ * with user info ("https://own-host@other.example/") is refused: it only serves to disguise its host.
+ */
+export function providerAddress(raw: unknown, ownOrigin: string = location.origin): URL | null {
   const url = absolute(raw)
-  if (!url) return null
+  if (!url || url.username || url.password) return null
   if (url.protocol === 'https:') return url
   return url.protocol === 'http:' && url.origin === ownOrigin ? url : null
-}
-
-/** An address to post to: http(s) only. */
-export function postAddress(raw: unknown): URL | null {
-  const url = absolute(raw)
-  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url : null
 }
 
 /** The name/value pairs a browser would send for the form, in document order. */
@@ -80,15 +78,15 @@ export function submitProviderForm(html: unknown, area: HTMLElement, options: Ha
   const parsed = new DOMParser().parseFromString(html, 'text/html')
   const source = parsed.querySelector('form')
   if (!source) return 'no-form'
-  const action = formAction(source.getAttribute('action'), options.ownOrigin)
+  const action = providerAddress(source.getAttribute('action'), options.ownOrigin)
   if (!action) return 'bad-action'
   postForm(area, action, formFields(source))
   return 'submitted'
 }
 
 /** Posts an empty form to the provider's address from `area`. */
-export function postToAddress(address: unknown, area: HTMLElement): HandOverResult {
-  const action = postAddress(address)
+export function postToAddress(address: unknown, area: HTMLElement, options: HandOverOptions = {}): HandOverResult {
+  const action = providerAddress(address, options.ownOrigin)
   if (!action) return 'bad-address'
   postForm(area, action, [])
   return 'submitted'

@@ -31,16 +31,14 @@ describe('providerAddress', () => {
 
 describe('createShare', () => {
   it('opens the provider page without handing it this window', async () => {
-    const opened = { opener: window as unknown }
-    const open = vi.fn(() => opened)
+    // A window opened with noopener is not handed back: null is the normal answer.
+    const open = vi.fn(() => null)
     vi.stubGlobal('open', open)
-    await createShare(card).share('qZone')
-    expect(open).toHaveBeenCalledWith(expect.stringContaining('sns.qzone.qq.com'), '_blank')
-    expect(opened.opener).toBeNull()
+    await expect(createShare(card).share('qZone')).resolves.toBeUndefined()
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('sns.qzone.qq.com'), '_blank', 'noopener')
   })
 
   it.each([
-    ['a blocked pop-up', 'weibo', () => vi.stubGlobal('open', vi.fn(() => null))],
     ['no share sheet', 'wechatFriend', () => vi.stubGlobal('navigator', { ...navigator, share: undefined })],
     ['a failing share sheet', 'wechatTimeline', () => vi.stubGlobal('navigator', { ...navigator, share: vi.fn(() => Promise.reject(new TypeError('x'))) })],
   ] as const)('raises an error on %s', async (_name, channel, arrange) => {

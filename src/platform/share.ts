@@ -15,7 +15,7 @@ export interface ShareData {
 export class ShareError extends Error {
   constructor(
     readonly channel: ShareChannel,
-    readonly reason: 'unsupported' | 'blocked' | 'no-link' | 'failed',
+    readonly reason: 'unsupported' | 'no-link' | 'failed',
   ) {
     super(`share on ${channel} failed: ${reason}`)
     this.name = 'ShareError'
@@ -55,9 +55,8 @@ class WebShare implements ShareService {
     if (!isWebAddress(this.data.link)) throw new ShareError(channel, 'no-link')
     const address = providerAddress(channel, this.data)
     if (address) {
-      const opened = window.open(address, '_blank')
-      if (!opened) throw new ShareError(channel, 'blocked')
-      opened.opener = null
+      // With noopener the browser hands back no window, so a blocked pop-up cannot be told apart.
+      window.open(address, '_blank', 'noopener')
       return
     }
     if (typeof navigator.share !== 'function') throw new ShareError(channel, 'unsupported')

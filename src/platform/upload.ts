@@ -3,8 +3,15 @@ import { upload, type ApiReply } from './http'
 
 export const PICTURE_TYPES: readonly string[] = ['image/png', 'image/gif', 'image/jpeg']
 
+/** The largest picture sent; a phone camera's photos stay well under it. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
 export function isPicture(file: Blob): boolean {
   return PICTURE_TYPES.includes(file.type)
+}
+
+export function isTooLarge(file: Blob): boolean {
+  return file.size > MAX_PICTURE_BYTES
 }
 
 let pending: ((file: File | null) => void) | null = null

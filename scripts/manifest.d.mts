@@ -1,0 +1,1 @@
+export function manifestFile(dist?: string): string
