@@ -5,7 +5,7 @@ import { modals } from '@/platform/modal'
 import { isLogin } from '@/app/session'
 import { readRecord, type SignInRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
-import { fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
+import { dropDialogs, fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -389,7 +389,7 @@ describe('panes, tabs and highlight', () => {
 
 describe('agreement', () => {
   it('should load topic "12" and show it sanitised', async () => {
-    modals.splice(0)
+    dropDialogs()
     mock.setFault({
       op: 'article/getList',
       fault: 'reply',
@@ -414,7 +414,7 @@ describe('agreement', () => {
   })
 
   it('should title the pane with the server text when there is no article', async () => {
-    modals.splice(0)
+    dropDialogs()
     mock.setFault({ op: 'article/getList', fault: 'refuse', msg: '暂无相关内容' })
     await openDialog()
     await toRegisterTab()
