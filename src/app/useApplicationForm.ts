@@ -81,7 +81,7 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
       })
   }
 
-  /** One application per tap: further taps wait until the reply is in. */
+  /** One application per tap: further taps wait until the reply is in, however often the page is shown meanwhile. */
   function submitHandler(): void {
     if (!canSubmit.value || submitting.value) return
     const request = applicationRequest()
@@ -91,6 +91,7 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
       sendRequest(makeOrder(request, referrer), 'order/makeOrder')
       return
     }
+    // Given up (refused, failed, or the sign-in dialog closed): the button is free again.
     reloadUserInfo(
       (record: SignInRecord) => sendRequest(createOrder(request, record.token), 'order/createOrder'),
       () => {
@@ -99,10 +100,5 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
     )
   }
 
-  /** A new showing of the form (back from the sign-in road) frees the button. */
-  function release(): void {
-    submitting.value = false
-  }
-
-  return { fields, canSubmit, submitting, countdown, inputChange, getValidCode, submitHandler, release }
+  return { fields, canSubmit, submitting, countdown, inputChange, getValidCode, submitHandler }
 }
