@@ -22,7 +22,6 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
   const fields = reactive<Record<ApplicationField, string>>({ applyerName: '', applyerIdcard: '', applyerPhone: '', validCode: '' })
   const canSubmit = ref(false)
   const submitting = ref(false)
-  let requestingCode = false
 
   function inputChange(field: ApplicationField, value: string): void {
     fields[field] = value
@@ -32,25 +31,20 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
 
   const countdown = useVerifyCodeCountdown(getValidCode)
 
-  function getValidCode(): void {
-    if (requestingCode) return
+  /** Taps while the request is out are ignored by the countdown. */
+  function getValidCode(): Promise<void> | undefined {
     const phone = fields.applyerPhone.trim()
     if (!isPhoneForCode(phone)) {
       toast('请填写正确的手机号！')
       return
     }
-    requestingCode = true
-    verifyCodeSend(phone)
-      .then(
-        (reply) => {
-          toast(isAccepted(reply) ? '验证码已发送' : reply?.msg)
-          countdown.start()
-        },
-        (error: unknown) => logFailure('auth/verifyCode/send', error),
-      )
-      .finally(() => {
-        requestingCode = false
-      })
+    return verifyCodeSend(phone).then(
+      (reply) => {
+        toast(isAccepted(reply) ? '验证码已发送' : reply?.msg)
+        countdown.start()
+      },
+      (error: unknown) => logFailure('auth/verifyCode/send', error),
+    )
   }
 
   function applicationRequest(): ApplicationRequest {

@@ -192,6 +192,24 @@ describe('one request per action while one is in flight', () => {
     await settle()
     expect(requestsTo(op)).toHaveLength(1)
   })
+
+  it.each([
+    ['register', { registerTel: VALID_PHONE }],
+    ['findPwd', { findpwdTel: '13800000001' }],
+  ] as const)('a second tap on the %s code link while its request is out sends nothing', async (type, fields) => {
+    if (type === 'register') await toRegisterTab()
+    else await toResetPane()
+    await fill(fields)
+    mock.setFault({ op: 'auth/registerGetVerifyCode', fault: 'delay', ms: 40 })
+    codeLink(type).click()
+    await settle(1)
+    codeLink(type).click()
+    await settle(1)
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle()
+    expect(requestsTo('auth/registerGetVerifyCode')).toHaveLength(1)
+    expect(codeLink(type).textContent?.trim()).toBe('重新发送120')
+  })
 })
 
 describe('registration', () => {
