@@ -28,9 +28,12 @@ const loadDialog = () => import('@/pages/loginInterface.vue')
 let dialog: Outcome | null = null
 let displacedAlert: Promise<void> | null = null
 let refresh: Outcome | null = null
+// A refresh asked for before a reset answers nobody.
+let generation = 0
 
 /** Forgets what is under way and takes the stored member as it stands (between tests). */
 export function resetSession(): void {
+  generation += 1
   dialog = null
   displacedAlert = null
   refresh = null
@@ -100,8 +103,10 @@ export function checkToken(reply: ApiReply | null | undefined, next?: Continuati
 }
 
 function startRefresh(token: string): Outcome {
+  const asked = generation
   const settled = refreshUserInfo(token).then(
     (reply): SignInRecord | Outcome | null => {
+      if (asked !== generation) return new Promise<never>(() => {})
       refresh = null
       if (isDisplaced(reply)) return displaced()
       const fresh = hasData(reply) ? recordFromAuth(reply.data) : null
@@ -113,6 +118,7 @@ function startRefresh(token: string): Outcome {
       return readRecord() ?? fresh
     },
     (error: unknown) => {
+      if (asked !== generation) return new Promise<never>(() => {})
       refresh = null
       logFailure('auth/refreshUserInfo', error)
       return null
