@@ -29,6 +29,9 @@ test('member refreshes that overlap go out once and keep the member signed in', 
   await tabButton(page, '我的').click()
   await tabButton(page, '首页').click()
   await tabButton(page, '我的').click()
+  // The messages tab, tapped while the refresh is out, asks with the token that replaces the old one.
+  await tabButton(page, '消息').click()
+  await tabButton(page, '我的').click()
   await expect(memberTab(page).locator('[data-test="name"]')).toHaveText('王掌柜')
   // Long enough for a second refresh, had one gone out, to come back.
   await page.waitForTimeout(1200)
@@ -38,6 +41,7 @@ test('member refreshes that overlap go out once and keep the member signed in', 
   const record = await storedRecord(page)
   expect(record?.token).toBeTruthy()
   expect(record.token).not.toBe(member.token)
+  expect((await requestsTo(page, 'notice/getFirst')).map((r) => r.fields.token)).toEqual([record.token])
 })
 
 test('two taps on the apprentice share button share one refresh and open the share popup', async ({ page }) => {

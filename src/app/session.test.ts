@@ -6,6 +6,7 @@ import * as navigator from '@/platform/navigator'
 import { eventually, fillInputs, mock, mountApp, readySignIn, requestsTo, settle, signIn } from '@/test/app'
 import { checkToken, DISPLACED_TEXT, isLogin, reloadUserInfo } from './session'
 import { readRecord } from './record'
+import { getFirst } from '@/api/notice'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -241,6 +242,27 @@ describe('one refresh in flight', () => {
     reloadUserInfo(later)
     await eventually(() => expect(later).toHaveBeenCalled())
     expect(requestsTo('auth/refreshUserInfo').map((r) => r.fields)).toEqual([{ token: old.token }, { token: fresh.token }])
+  })
+
+  it('should hold a request carrying the token being replaced until its replacement is in', async () => {
+    const old = signIn('13800000003')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 60, times: 1 })
+    reloadUserInfo()
+    const reply = await getFirst(old.token)
+    const fresh = readRecord()!
+    expect(fresh.token).not.toBe(old.token)
+    expect(requestsTo('notice/getFirst').map((r) => r.fields.token)).toEqual([fresh.token])
+    expect(checkToken(reply)).toBe(true)
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('should let a held request go with its own token when the refresh brings none', async () => {
+    const old = signIn('13800000003')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'refuse', msg: '稍后再试', times: 1 })
+    reloadUserInfo()
+    await getFirst(old.token)
+    expect(requestsTo('notice/getFirst').map((r) => r.fields.token)).toEqual([old.token])
+    expect(readRecord()?.token).toBe(old.token)
   })
 
   it('should give every joined caller the same refusal, shown once', async () => {

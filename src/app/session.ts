@@ -3,7 +3,7 @@
 // one displaced alert, one sign-in dialog) so the member sees one of each and every caller gets
 // the same outcome.
 import { watch } from 'vue'
-import { logFailure, type ApiReply } from '@/platform/http'
+import { logFailure, setTokenHold, type ApiReply } from '@/platform/http'
 import { alert, toast } from '@/platform/feedback'
 import { openModal } from '@/platform/modal'
 import { switchTab } from '@/platform/navigator'
@@ -28,6 +28,8 @@ const loadDialog = () => import('@/pages/loginInterface.vue')
 let dialog: Outcome | null = null
 let displacedAlert: Promise<void> | null = null
 let refresh: Outcome | null = null
+/** The token a refresh out is replacing, and the one that replaces it (the same one when none came). */
+let replacing: { token: string; by: Promise<string> } | null = null
 // A refresh asked for before a reset answers nobody.
 let generation = 0
 
@@ -37,6 +39,7 @@ export function resetSession(): void {
   dialog = null
   displacedAlert = null
   refresh = null
+  replacing = null
   syncSignedInMember()
 }
 
@@ -104,12 +107,19 @@ export function checkToken(reply: ApiReply | null | undefined, next?: Continuati
 
 function startRefresh(token: string): Outcome {
   const asked = generation
+  let replaced: (by: string) => void = () => {}
+  // The refresh itself goes out before its token is named as being replaced.
   const settled = refreshUserInfo(token).then(
     (reply): SignInRecord | Outcome | null => {
       if (asked !== generation) return new Promise<never>(() => {})
       refresh = null
-      if (isDisplaced(reply)) return displaced()
+      replacing = null
+      if (isDisplaced(reply)) {
+        replaced(token)
+        return displaced()
+      }
       const fresh = hasData(reply) ? recordFromAuth(reply.data) : null
+      replaced(fresh?.token ?? token)
       if (!fresh) {
         toast(reply?.msg)
         return null
@@ -120,13 +130,19 @@ function startRefresh(token: string): Outcome {
     (error: unknown) => {
       if (asked !== generation) return new Promise<never>(() => {})
       refresh = null
+      replacing = null
+      replaced(token)
       logFailure('auth/refreshUserInfo', error)
       return null
     },
   )
   refresh = settled
+  replacing = { token, by: new Promise<string>((resolve) => (replaced = resolve)) }
   return settled
 }
+
+// Requests that carry the token being replaced wait for its replacement.
+setTokenHold((token) => (replacing?.token === token ? replacing.by : null))
 
 /**
  * Refreshes the stored member and token from the server, then hands the record on. A call while a
