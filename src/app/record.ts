@@ -1,4 +1,5 @@
 // The signed-in member as the device keeps it, and the reply conventions every page shares.
+import { readonly, shallowRef } from 'vue'
 import type { ApiReply } from '@/platform/http'
 import { getItem, setItem, removeItem } from '@/platform/storage'
 
@@ -77,19 +78,33 @@ export function readRecord(): SignInRecord | null {
   return record && typeof record === 'object' && record.data && record.token ? record : null
 }
 
+const memberIdOf = (record: SignInRecord | null) => (record ? String(record.data.id ?? '') : null)
+
+const member = shallowRef<string | null>(memberIdOf(readRecord()))
+/** The id of the member this device is signed in for, null when signed out; pages watch it to drop another member's data. */
+export const signedInMember = readonly(member)
+
 /** Every write of the record goes through here so the withdrawal password never lands in storage. */
 export function writeRecord(record: SignInRecord): void {
   setItem(USERINFO_KEY, { isLogin: true, data: withMarker(record.data), token: record.token })
+  member.value = memberIdOf(record)
 }
 
 /** Sign-out stores null. */
 export function clearRecord(): void {
   setItem(USERINFO_KEY, null)
+  member.value = null
 }
 
 /** A displaced sign-in removes the key. */
 export function removeRecord(): void {
   removeItem(USERINFO_KEY)
+  member.value = null
+}
+
+/** Takes the stored member as it now stands, for storage changed outside these writers. */
+export function syncSignedInMember(): void {
+  member.value = memberIdOf(readRecord())
 }
 
 export const REFUSAL_FALLBACK = '操作失败，请稍后重试'

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { memberByToken } from '@mock/state.ts'
-import { mock, mountApp, readySignIn, requestsTo, settle, signIn } from '@/test/app'
+import * as navigator from '@/platform/navigator'
+import { eventually, fillInputs, mock, mountApp, readySignIn, requestsTo, settle, signIn } from '@/test/app'
 import { checkToken, DISPLACED_TEXT, isLogin, reloadUserInfo } from './session'
 import { readRecord } from './record'
+import { getFirst } from '@/api/notice'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const dialog = () => document.querySelector<HTMLElement>('.login-interface')
+const input = (name: string) => dialog()!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
 
 async function waitForDialog(): Promise<void> {
   for (let i = 0; i < 50 && !dialog(); i++) await settle(1)
@@ -38,6 +41,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   modals.splice(0)
+  vi.restoreAllMocks()
 })
 
 describe('checkToken', () => {
@@ -82,11 +86,35 @@ describe('checkToken', () => {
     expect(readRecord()?.data.telephone).toBe('13800000002')
   })
 
-  it('should raise one alert per displaced reply', () => {
+  it('should raise one alert for the displaced replies that come while it shows, and a new one after it', async () => {
     signIn('13800000001')
+    let confirmAlert: () => void = () => {}
+    vi.mocked(alert).mockImplementation(() => new Promise<void>((resolve) => (confirmAlert = resolve)))
     checkToken({ code: 401 })
     checkToken({ code: '401' })
+    expect(alert).toHaveBeenCalledTimes(1)
+    confirmAlert()
+    await settle()
+    signIn('13800000001')
+    checkToken({ code: 401 })
     expect(alert).toHaveBeenCalledTimes(2)
+  })
+
+  it('should open one dialog for two displaced replies, and run each continuation once after the sign-in', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    signIn('13800000001')
+    vi.mocked(alert).mockResolvedValue(undefined)
+    const first = vi.fn()
+    const second = vi.fn()
+    checkToken({ code: 401 }, first)
+    checkToken({ code: 401 }, second)
+    await waitForDialog()
+    await settle()
+    expect(modals).toHaveLength(1)
+    await signInThroughDialog('13800000002')
+    expect(modals).toHaveLength(0)
+    expect(first.mock.calls).toEqual([[readRecord()]])
+    expect(second.mock.calls).toEqual([[readRecord()]])
   })
 })
 
@@ -117,6 +145,163 @@ describe('isLogin', () => {
     expect(dialog()).toBeNull()
     expect(app.router.currentRoute.value.path).toBe('/pages/index')
     expect(next).not.toHaveBeenCalled()
+  })
+})
+
+describe('one sign-in dialog', () => {
+  it('should show one dialog for gates that come while it loads or shows, and run each continuation once', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    const first = vi.fn()
+    const second = vi.fn()
+    const third = vi.fn()
+    isLogin(first)
+    reloadUserInfo(second)
+    await waitForDialog()
+    isLogin(third)
+    await settle()
+    expect(modals).toHaveLength(1)
+    await signInThroughDialog('13800000004')
+    const record = readRecord()
+    expect(modals).toHaveLength(0)
+    for (const next of [first, second, third]) expect(next.mock.calls).toEqual([[record]])
+    expect(requestsTo('auth/login')).toHaveLength(1)
+    expect(requestsTo('auth/refreshUserInfo')).toHaveLength(0)
+  })
+
+  it('should end every waiting gate as a closed dialog does: one switch home, no continuation', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    const switchTab = vi.spyOn(navigator, 'switchTab')
+    const next = vi.fn()
+    const gaveUp = vi.fn()
+    isLogin(next, gaveUp)
+    reloadUserInfo(next, gaveUp)
+    isLogin(next)
+    await waitForDialog()
+    dialog()!.querySelector<HTMLElement>('.login-interface__close')!.click()
+    await settle()
+    expect(modals).toHaveLength(0)
+    expect(switchTab.mock.calls).toEqual([['/pages/index']])
+    expect(next).not.toHaveBeenCalled()
+    expect(gaveUp).toHaveBeenCalledTimes(2)
+    // A later gate shows the dialog again.
+    isLogin(next)
+    await waitForDialog()
+    expect(modals).toHaveLength(1)
+  })
+
+  it.each([
+    ['sign-in', 'auth/login'],
+    ['registration', 'auth/registerByCode'],
+  ] as const)('should not store a %s whose reply comes after the dialog was closed', async (kind, op) => {
+    await mountApp('/pages/qlvServiceAgreement')
+    mock.setFault({ op, fault: 'delay', ms: 150 })
+    const next = vi.fn()
+    isLogin(next)
+    await waitForDialog()
+    if (kind === 'sign-in') {
+      await fillInputs(input, { loginTel: '13800000002', loginPassword: 'qelvo123' })
+      dialog()!.querySelector<HTMLElement>('[data-pane="0"] .van-tab__panel .login-form__submit')!.click()
+    } else {
+      await fillInputs(input, { registerTel: '139 0000 0099', verifycode: '123456', registerPassword: 'qelvo123', registerInviteCode: 'QV0003' })
+      dialog()!.querySelectorAll<HTMLElement>('.login-form__submit')[1]!.click()
+    }
+    await settle()
+    expect(requestsTo(op)).toHaveLength(1)
+    dialog()!.querySelector<HTMLElement>('.login-interface__close')!.click()
+    await settle()
+    expect(modals).toHaveLength(0)
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await settle()
+    expect(readRecord()).toBeNull()
+    expect(next).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).not.toContain(kind === 'sign-in' ? '登录成功' : '注册成功')
+  })
+})
+
+describe('one refresh in flight', () => {
+  it('should send one refresh for callers that come while it is out, and hand each the fresh record', async () => {
+    const old = signIn('13800000003')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 60 })
+    const first = vi.fn()
+    const second = vi.fn()
+    const gate = vi.fn()
+    reloadUserInfo(first)
+    reloadUserInfo(second)
+    // A gate meanwhile waits too: the stored token is about to be replaced.
+    isLogin(gate)
+    expect(gate).not.toHaveBeenCalled()
+    await eventually(() => expect(first).toHaveBeenCalled())
+    await settle()
+    const fresh = readRecord()!
+    expect(fresh.token).not.toBe(old.token)
+    expect(requestsTo('auth/refreshUserInfo').map((r) => r.fields)).toEqual([{ token: old.token }])
+    for (const next of [first, second, gate]) expect(next.mock.calls).toEqual([[fresh]])
+    expect(alert).not.toHaveBeenCalled()
+    // Once it is in, the next refresh goes out with the new token.
+    const later = vi.fn()
+    reloadUserInfo(later)
+    await eventually(() => expect(later).toHaveBeenCalled())
+    expect(requestsTo('auth/refreshUserInfo').map((r) => r.fields)).toEqual([{ token: old.token }, { token: fresh.token }])
+  })
+
+  it('should hold a request carrying the token being replaced until its replacement is in', async () => {
+    const old = signIn('13800000003')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 60, times: 1 })
+    reloadUserInfo()
+    const reply = await getFirst(old.token)
+    const fresh = readRecord()!
+    expect(fresh.token).not.toBe(old.token)
+    expect(requestsTo('notice/getFirst').map((r) => r.fields.token)).toEqual([fresh.token])
+    expect(checkToken(reply)).toBe(true)
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('should let a held request go with its own token when the refresh brings none', async () => {
+    const old = signIn('13800000003')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'refuse', msg: '稍后再试', times: 1 })
+    reloadUserInfo()
+    await getFirst(old.token)
+    expect(requestsTo('notice/getFirst').map((r) => r.fields.token)).toEqual([old.token])
+    expect(readRecord()?.token).toBe(old.token)
+  })
+
+  it('should give every joined caller the same refusal, shown once', async () => {
+    signIn('13800000003')
+    const old = readRecord()
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'refuse', msg: '会员信息获取失败' })
+    const next = vi.fn()
+    const gaveUp = vi.fn()
+    const gate = vi.fn()
+    reloadUserInfo(next, gaveUp)
+    reloadUserInfo(next, gaveUp)
+    isLogin(gate)
+    await settle()
+    expect(requestsTo('auth/refreshUserInfo')).toHaveLength(1)
+    expect(next).not.toHaveBeenCalled()
+    expect(gaveUp).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(toast).mock.calls).toEqual([['会员信息获取失败']])
+    // The refused refresh leaves the old record, which the gate then hands over.
+    expect(gate.mock.calls).toEqual([[old]])
+  })
+
+  it('should raise one alert and one dialog when the shared refresh is answered "401"', async () => {
+    await mountApp('/pages/qlvServiceAgreement')
+    signIn('13800000002')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: '401', times: 1 })
+    vi.mocked(alert).mockResolvedValue(undefined)
+    const first = vi.fn()
+    const second = vi.fn()
+    reloadUserInfo(first)
+    reloadUserInfo(second)
+    await waitForDialog()
+    await settle()
+    expect(alert).toHaveBeenCalledTimes(1)
+    expect(modals).toHaveLength(1)
+    await signInThroughDialog('13800000002')
+    const record = readRecord()
+    expect(first.mock.calls).toEqual([[record]])
+    expect(second.mock.calls).toEqual([[record]])
+    expect(requestsTo('auth/refreshUserInfo')).toHaveLength(1)
   })
 })
 

@@ -31,7 +31,6 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
   const fields = reactive<Record<ApplicationField, string>>({ applyerName: '', applyerIdcard: '', applyerPhone: '', validCode: '' })
   const canSubmit = ref(false)
   const submitting = ref(false)
-  let requestingCode = false
 
   // Fields keep what is typed (a blank may be the start of the next word); blanks at the ends
   // only count, and are sent, as nothing.
@@ -42,25 +41,20 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
 
   const countdown = useVerifyCodeCountdown(getValidCode)
 
-  function getValidCode(): void {
-    if (requestingCode) return
+  /** Taps while the request is out are ignored by the countdown. */
+  function getValidCode(): Promise<void> | undefined {
     const phone = fields.applyerPhone.trim()
     if (!isPhoneForCode(phone)) {
       toast('请填写正确的手机号！')
       return
     }
-    requestingCode = true
-    verifyCodeSend(phone)
-      .then(
-        (reply) => {
-          toast(isAccepted(reply) ? '验证码已发送' : refusalText(reply))
-          countdown.start()
-        },
-        (error: unknown) => logFailure('auth/verifyCode/send', error),
-      )
-      .finally(() => {
-        requestingCode = false
-      })
+    return verifyCodeSend(phone).then(
+      (reply) => {
+        toast(isAccepted(reply) ? '验证码已发送' : refusalText(reply))
+        countdown.start()
+      },
+      (error: unknown) => logFailure('auth/verifyCode/send', error),
+    )
   }
 
   function applicationRequest(): ApplicationRequest {
@@ -91,7 +85,7 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
       })
   }
 
-  /** One application per tap: further taps wait until the reply is in. */
+  /** One application per tap: further taps wait until the reply is in, however often the page is shown meanwhile. */
   function submitHandler(): void {
     if (!canSubmit.value || submitting.value) return
     const request = applicationRequest()
@@ -101,6 +95,7 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
       sendRequest(makeOrder(request, referrer), 'order/makeOrder')
       return
     }
+    // Given up (refused, failed, or the sign-in dialog closed): the button is free again.
     reloadUserInfo(
       (record: SignInRecord) => sendRequest(createOrder(request, record.token), 'order/createOrder'),
       () => {
@@ -109,10 +104,5 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
     )
   }
 
-  /** A new showing of the form (back from the sign-in road) frees the button. */
-  function release(): void {
-    submitting.value = false
-  }
-
-  return { fields, canSubmit, submitting, countdown, inputChange, getValidCode, submitHandler, release }
+  return { fields, canSubmit, submitting, countdown, inputChange, getValidCode, submitHandler }
 }

@@ -70,6 +70,30 @@ describe('useVerifyCodeCountdown', () => {
     expect(onRequest).toHaveBeenCalledTimes(2)
   })
 
+  it('should ignore taps while the request it was handed is out, and take them again once it settles', async () => {
+    let answer: (sent: boolean) => void = () => {}
+    const onRequest = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const code = effectScope().run(() => useVerifyCodeCountdown(onRequest))!
+    code.request()
+    code.request()
+    expect(onRequest).toHaveBeenCalledTimes(1)
+    expect(code.pending.value).toBe(true)
+    // Refused: no countdown, and the link is ready for a new try.
+    answer(false)
+    await vi.waitFor(() => expect(code.pending.value).toBe(false))
+    code.request()
+    expect(onRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('should take taps again after a request that failed', async () => {
+    const onRequest = vi.fn(() => Promise.reject(new Error('offline')))
+    const code = effectScope().run(() => useVerifyCodeCountdown(onRequest))!
+    code.request()
+    await vi.waitFor(() => expect(code.pending.value).toBe(false))
+    code.request()
+    expect(onRequest).toHaveBeenCalledTimes(2)
+  })
+
   it('should let two countdowns run on their own', () => {
     const first = setup().code
     const second = setup().code

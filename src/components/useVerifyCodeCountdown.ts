@@ -1,4 +1,5 @@
-// useVerifyCodeCountdown(onRequest): `request()` is the code link's tap (ignored while running, else runs onRequest); call `start()` once the code is sent.
+// useVerifyCodeCountdown(onRequest): `request()` is the code link's tap (ignored while running, or while
+// the request onRequest returned is out, else runs onRequest); call `start()` once the code is sent.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
 
 export const VERIFY_CODE_SECONDS = 120
@@ -12,14 +13,17 @@ export interface VerifyCodeCountdown {
   /** Seconds until the link is ready again. */
   readonly countdown: Readonly<Ref<number>>
   readonly running: ComputedRef<boolean>
+  /** True while a code request is out. */
+  readonly pending: Readonly<Ref<boolean>>
   /** The link's tap. */
   request(): void
   /** Starts the 120-second run; does nothing while one is already running. */
   start(): void
 }
 
-export function useVerifyCodeCountdown(onRequest: () => void, seconds = VERIFY_CODE_SECONDS): VerifyCodeCountdown {
+export function useVerifyCodeCountdown(onRequest: () => void | Promise<unknown>, seconds = VERIFY_CODE_SECONDS): VerifyCodeCountdown {
   const canGet = ref(true)
+  const pending = ref(false)
   const text = ref(VERIFY_CODE_READY_TEXT)
   const countdown = ref(seconds)
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -44,8 +48,13 @@ export function useVerifyCodeCountdown(onRequest: () => void, seconds = VERIFY_C
   }
 
   function request(): void {
-    if (!canGet.value) return
-    onRequest()
+    if (!canGet.value || pending.value) return
+    const sent = onRequest()
+    if (!(sent instanceof Promise)) return
+    pending.value = true
+    void sent.catch(() => undefined).finally(() => {
+      pending.value = false
+    })
   }
 
   if (getCurrentScope()) {
@@ -60,6 +69,7 @@ export function useVerifyCodeCountdown(onRequest: () => void, seconds = VERIFY_C
     text: readonly(text),
     countdown: readonly(countdown),
     running: computed(() => !canGet.value),
+    pending: readonly(pending),
     request,
     start,
   }

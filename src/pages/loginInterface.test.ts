@@ -5,7 +5,7 @@ import { modals } from '@/platform/modal'
 import { isLogin } from '@/app/session'
 import { readRecord, type SignInRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
-import { fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
+import { dropDialogs, fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -191,6 +191,24 @@ describe('one request per action while one is in flight', () => {
     await new Promise((resolve) => setTimeout(resolve, 60))
     await settle()
     expect(requestsTo(op)).toHaveLength(1)
+  })
+
+  it.each([
+    ['register', { registerTel: VALID_PHONE }],
+    ['findPwd', { findpwdTel: '13800000001' }],
+  ] as const)('a second tap on the %s code link while its request is out sends nothing', async (type, fields) => {
+    if (type === 'register') await toRegisterTab()
+    else await toResetPane()
+    await fill(fields)
+    mock.setFault({ op: 'auth/registerGetVerifyCode', fault: 'delay', ms: 40 })
+    codeLink(type).click()
+    await settle(1)
+    codeLink(type).click()
+    await settle(1)
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle()
+    expect(requestsTo('auth/registerGetVerifyCode')).toHaveLength(1)
+    expect(codeLink(type).textContent?.trim()).toBe('重新发送120')
   })
 })
 
@@ -389,7 +407,7 @@ describe('panes, tabs and highlight', () => {
 
 describe('agreement', () => {
   it('should load topic "12" and show it sanitised', async () => {
-    modals.splice(0)
+    dropDialogs()
     mock.setFault({
       op: 'article/getList',
       fault: 'reply',
@@ -414,7 +432,7 @@ describe('agreement', () => {
   })
 
   it('should title the pane with the server text when there is no article', async () => {
-    modals.splice(0)
+    dropDialogs()
     mock.setFault({ op: 'article/getList', fault: 'refuse', msg: '暂无相关内容' })
     await openDialog()
     await toRegisterTab()

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
-import { readRecord } from '@/app/record'
+import { clearRecord, readRecord, writeRecord } from '@/app/record'
+import { checkToken } from '@/app/session'
 import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import Message from './message.vue'
 
@@ -98,6 +99,63 @@ describe('messages tab', () => {
     expect(readRecord()).toBeNull()
     expect(alert).toHaveBeenCalledTimes(1)
     expect(shown(wrapper).map((row) => row[1])).toEqual(['无最新消息', '无最新消息', '无最新消息'])
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', '新消息'],
+    ['a number', 7],
+    ['a list', [{ title: '旧通知' }]],
+    ['an object without its fields', { id: 'n1' }],
+    ['an object whose fields are not texts', { title: { text: '佣金' }, createtimeFormatStr: ['昨天'] }],
+  ])('should show the empty state for a part that is %s, even after an earlier notice', async (_case, part) => {
+    signIn('13800000003')
+    const page = await mountPage(Message, { name: 'message' })
+    expect(shown(page.wrapper)[1]![1]).not.toBe('无最新消息')
+    mock.setFault({ op: 'notice/getFirst', fault: 'reply', times: 1, body: { success: true, data: { notice: null, commissionNotice: part, stateNotice: part } } })
+    await page.show()
+    await eventually(() => expect(requestsTo('notice/getFirst')).toHaveLength(2))
+    await settle()
+    expect(shown(page.wrapper)).toEqual([
+      ['系统公告', '无最新消息', '暂无'],
+      ['佣金到账通知', '无最新消息', '暂无'],
+      ['客户状态通知', '无最新消息', '暂无'],
+    ])
+  })
+
+  it.each([
+    ['signs out', () => clearRecord()],
+    ['is displaced', () => void checkToken({ code: '401' })],
+    ['is replaced by another sign-in', () => void signIn('13800000001')],
+  ])('should drop what a member was shown once that member %s', async (_case, change) => {
+    signIn('13800000003')
+    const page = await mountPage(Message, { name: 'message' })
+    expect(shown(page.wrapper)[1]![1]).toBe(newestOf('m0003', 1).title)
+    change()
+    await settle()
+    expect(shown(page.wrapper).map((row) => row.slice(1))).toEqual([
+      ['无最新消息', '暂无'],
+      ['无最新消息', '暂无'],
+      ['无最新消息', '暂无'],
+    ])
+    // The next member's server answers that there is nothing of theirs: nothing of the last one shows.
+    signIn('13800000002')
+    mock.setFault({ op: 'notice/getFirst', fault: 'reply', times: 1, body: { success: true, data: { notice: { subject: '系统维护', createtimeFormatStr: '今天' }, commissionNotice: null, stateNotice: null } } })
+    await page.show()
+    await eventually(() => expect(shown(page.wrapper)[0]![1]).toBe('系统维护'))
+    expect(shown(page.wrapper).slice(1)).toEqual([
+      ['佣金到账通知', '无最新消息', '暂无'],
+      ['客户状态通知', '无最新消息', '暂无'],
+    ])
+  })
+
+  it('should keep what it shows when the same member\'s record is refreshed', async () => {
+    signIn('13800000003')
+    const page = await mountPage(Message, { name: 'message' })
+    const before = shown(page.wrapper)
+    writeRecord({ ...readRecord()!, token: 'renewed' })
+    await settle()
+    expect(shown(page.wrapper)).toEqual(before)
   })
 
   it.each([

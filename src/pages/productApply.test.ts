@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
+import { back, open } from '@/platform/navigator'
 import { mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -273,6 +274,44 @@ describe('productApply member road', () => {
     nextButton().click()
     await settle()
     expect(requestsTo('order/createOrder')).toHaveLength(1)
+  })
+})
+
+describe('productApply busy lock', () => {
+  it.each([
+    ['visitor', 'id=101&recommendUUID=m0003', 'order/makeOrder'],
+    ['member', 'id=201', 'order/createOrder'],
+  ] as const)('on the %s road holds "下一步" across a visit to the agreement until the reply is in', async (_road, query, op) => {
+    signIn('13800000003')
+    await openForm(query)
+    await requestCode()
+    await fill({ applyerName: '林雅婷', applyerIdcard: VALID.applyerIdcard, validCode: '123456' })
+    mock.setFault({ op, fault: 'delay', ms: 300, times: 1 })
+    nextButton().click()
+    await settleUntil(() => requestsTo(op).length > 0)
+    await open('qlvServiceAgreement')
+    await settleUntil(() => atPath() === '/pages/qlvServiceAgreement')
+    await back()
+    await settleUntil(() => atPath().startsWith('/pages/productApply'))
+    await settle()
+    expect(nextButton().textContent).toContain('提交中...')
+    nextButton().click()
+    await settle()
+    expect(requestsTo(op)).toHaveLength(1)
+    await settleUntil(() => atPath().startsWith('/pages/productApplyThirdParty'), 200)
+    expect(requestsTo(op)).toHaveLength(1)
+  })
+
+  it('frees "下一步" when the sign-in dialog is closed without signing in', async () => {
+    await openForm('id=201')
+    await requestCode()
+    await fill({ applyerName: '林雅婷', applyerIdcard: VALID.applyerIdcard, validCode: '123456' })
+    nextButton().click()
+    await settleUntil(() => modals.length > 0)
+    expect(nextButton().textContent).toContain('提交中...')
+    modals[0]!.close()
+    await settle()
+    expect(nextButton().textContent).not.toContain('提交中...')
   })
 })
 

@@ -221,4 +221,16 @@ describe('productSpread, member variant', () => {
     expect(requestsTo('product/getById')).toHaveLength(2)
     expect(modals).toHaveLength(0)
   })
+
+  it('shown again while its refresh is out, joins it instead of sending the old token again', async () => {
+    const old = signIn('13800000003')
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 80, times: 1 })
+    await openSpread('id=101')
+    stack.at(-1)!.context.show()
+    for (let i = 0; i < 100 && requestsTo('product/markImage').length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(requestsTo('auth/refreshUserInfo').map((r) => r.fields.token)).toEqual([old.token])
+    expect(picture()!.getAttribute('src')).toContain(readRecord()!.token)
+    expect(alert).not.toHaveBeenCalled()
+  })
 })

@@ -102,6 +102,19 @@ describe('asking for a code', () => {
     expect(codeLink().textContent?.trim()).toBe('获取验证码')
   })
 
+  it('should ignore a second tap while the request is out', async () => {
+    await openAt('?recommendUUID=m0003')
+    await fill({ telephone: NEW_PHONE })
+    mock.setFault({ op: 'auth/registerGetVerifyCode', fault: 'delay', ms: 40 })
+    codeLink().click()
+    await settle(1)
+    codeLink().click()
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle()
+    expect(requestsTo('auth/registerGetVerifyCode')).toHaveLength(1)
+    expect(toasts()).toEqual(['验证码已发送'])
+  })
+
   it('should show nothing and stay ready when the request fails in transport', async () => {
     mock.setFault({ op: 'auth/registerGetVerifyCode', fault: 'not-json' })
     await openAt('?recommendUUID=m0003')

@@ -4,8 +4,8 @@ import { copyText } from '@/platform/clipboard'
 import { dial } from '@/platform/dialer'
 import { modals } from '@/platform/modal'
 import { switchTab } from '@/platform/navigator'
-import { readRecord, USERINFO_KEY, type SignInRecord } from '@/app/record'
-import { DISPLACED_TEXT } from '@/app/session'
+import { clearRecord, readRecord, USERINFO_KEY, type SignInRecord } from '@/app/record'
+import { checkToken, DISPLACED_TEXT } from '@/app/session'
 import { getItem, setItem } from '@/platform/storage'
 import { issueToken, type MemberRow } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
@@ -135,6 +135,25 @@ describe('signed out and failures', () => {
     expect(requestsTo('auth/refreshUserInfo')).toHaveLength(0)
   })
 
+  it.each([
+    ['signs out', () => clearRecord()],
+    ['is displaced', () => void checkToken({ code: 401 })],
+    ['is replaced by another sign-in', () => void signIn('13800000001')],
+  ])('should drop every field of the member once that member %s', async (_case, change) => {
+    signIn('13800000003')
+    await openTab()
+    await until(() => expect(textOf('invite')).toBe('邀请码:QV0003'))
+    change()
+    await settle()
+    expect(textOf('name')).toBe('立即登录')
+    expect(textOf('level')).toBe('登录后可享受更多特权')
+    expect(textOf('invite')).toBe('邀请码:')
+    expect(page().querySelectorAll('.user__amount')).toHaveLength(0)
+    expect(find('hat')).toBeNull()
+    expect(avatarSrc()).toBe(defaultAvatar)
+    expect(page().textContent).not.toMatch(/王掌柜|QV0003|5280\.50/)
+  })
+
   it('should show the member after a sign-in in the dialog', async () => {
     await openTab()
     await until(() => expect(modals).toHaveLength(1))
@@ -152,7 +171,7 @@ describe('signed out and failures', () => {
     expect(textOf('name')).toBe('立即登录')
   })
 
-  it('should drop a displaced record, alert and ask for sign-in again', async () => {
+  it('should drop a displaced record and the member it showed, alert and ask for sign-in again', async () => {
     signIn('13800000003')
     await openTab()
     await until(() => expect(textOf('name')).toBe('王掌柜'))
@@ -162,7 +181,8 @@ describe('signed out and failures', () => {
     await until(() => expect(modals).toHaveLength(1))
     expect(vi.mocked(alert)).toHaveBeenCalledWith({ title: '提示', message: DISPLACED_TEXT })
     expect(localStorage.getItem(USERINFO_KEY)).toBeNull()
-    expect(textOf('name')).toBe('王掌柜')
+    expect(textOf('name')).toBe('立即登录')
+    expect(textOf('invite')).toBe('邀请码:')
   })
 
   it.each([

@@ -63,7 +63,20 @@ export interface RequestOptions {
   timeoutMs?: number
 }
 
+/** Given a request's token, the token to send instead once it is known; null to send it as it is. */
+export type TokenHold = (token: string) => Promise<string> | null
+
+let holdToken: TokenHold = () => null
+
+/** The session services name the token that is being replaced, so no request goes out with it meanwhile. */
+export function setTokenHold(hold: TokenHold): void {
+  holdToken = hold
+}
+
 export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  const token = options.data?.token
+  const held = typeof token === 'string' && token ? holdToken(token) : null
+  if (held) options = { ...options, data: { ...options.data, token: await held } }
   const method = options.method ?? 'GET'
   const controller = new AbortController()
   let timedOut = false

@@ -6,6 +6,7 @@ import { createApplication } from '@/app/bootstrap'
 import { createPageContext, providePage, type PageContext } from '@/platform/page'
 import { writeRecord, type SignInRecord } from '@/app/record'
 import { modals } from '@/platform/modal'
+import { resetSession } from '@/app/session'
 import { issueToken, publicMember } from '@mock/state.ts'
 import { mock } from './setup'
 
@@ -24,10 +25,16 @@ export function eventually(check: () => void, { timeout = 3000, interval = 20 } 
   return vi.waitFor(check, { timeout, interval })
 }
 
+/** Drops every dialog still listed, and the sign-in services' memory of them, without closing them. */
+export function dropDialogs(): void {
+  modals.splice(0)
+  resetSession()
+}
+
 /** Loads the sign-in page ahead, so a sign-in dialog opens at once, and drops any dialog still listed. */
 export async function readySignIn(): Promise<void> {
   await import('@/pages/loginInterface.vue')
-  modals.splice(0)
+  dropDialogs()
 }
 
 /** Keeps every list's bottom out of reach, so a list asks only for its first page until told to load more. */

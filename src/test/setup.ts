@@ -31,16 +31,23 @@ async function toMock(input: RequestInfo | URL, init?: RequestInit): Promise<Res
   })
 }
 
-beforeEach(() => {
+// Loaded late, so the session services see the modules a test file mocks.
+async function resetSession(): Promise<void> {
+  if (typeof document !== 'undefined') (await import('@/app/session')).resetSession()
+}
+
+beforeEach(async () => {
   mock.reset()
   if (typeof localStorage !== 'undefined') localStorage.clear()
+  await resetSession()
   vi.stubGlobal('fetch', vi.fn(toMock))
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.unstubAllGlobals()
   // A tab page that asked for sign-in leaves its dialog open; the next test starts without it.
   resetModals()
+  await resetSession()
   if (typeof document === 'undefined') return
   resetFeedback()
   // The kit's dialog and toast live in containers of their own that must outlive a test.
