@@ -1,5 +1,5 @@
 // Prints the first-load size (JS + CSS, gzip) of the built app and the chunks that make it up,
-// then the home tab's mobile performance score (scripts/lighthouse.mjs). BENCH_DIST picks the
+// then the home tab's mobile performance for a new and a returning device (scripts/lighthouse.mjs). BENCH_DIST picks the
 // build folder (default dist); --no-lighthouse skips the score.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
