@@ -39,11 +39,19 @@ test.describe('home tab first screen', () => {
     const watched = await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched)
     expect(watched.shift).toBeLessThan(0.001)
     expect(watched.largest).toContain('carousel__picture')
-    // The overlay's code and its sanitiser are asked for only once the first banner picture is in.
-    const [pictureIn, overlayAsked] = await page.evaluate(() => {
+    const [pictureIn, overlayAsked, noticeIn, articlesAsked] = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return [entries.find((e) => e.name.includes('/img/banner/'))?.responseEnd ?? NaN, entries.find((e) => /\/NewsOverlay-[\w-]+\.js$/.test(e.name))?.startTime ?? NaN]
+      const find = (test: (name: string) => boolean) => entries.find((e) => test(e.name))
+      return [
+        find((name) => name.includes('/img/banner/'))?.responseEnd ?? NaN,
+        find((name) => /\/NewsOverlay-[\w-]+\.js$/.test(name))?.startTime ?? NaN,
+        find((name) => name.includes('/notice/getNewOne.json'))?.responseEnd ?? NaN,
+        find((name) => name.includes('/article/getPage.json') && name.includes('typeCode='))?.startTime ?? NaN,
+      ]
     })
-    expect(overlayAsked).toBeGreaterThan(pictureIn)
+    // A new device will show the overlay, so its code comes with the notice request, not after it.
+    expect(overlayAsked).toBeLessThan(noticeIn)
+    // The hidden articles tab is built, and asks for its list, once the first banner picture is in.
+    expect(articlesAsked).toBeGreaterThan(pictureIn)
   })
 })

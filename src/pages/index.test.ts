@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import * as navigator from '@/platform/navigator'
 import { getItem, setItem } from '@/platform/storage'
+import { startHomeRequests, takeEarlyHomeReplies } from '@/components/homeRequests'
 import IndexPage from './index.vue'
 
 const SEVEN = ['sowingmap/getPage', 'product/getIndexPage', 'product/getIndexPage', 'product/getIndexPage', 'article/getPage', 'product/hotList', 'notice/getNewOne']
@@ -103,6 +104,31 @@ describe('home tab activation', () => {
     await show()
     await settle(6)
     expect(wrapper.find('.home').html()).toBe(before)
+  })
+
+  it('should take the replies of the seven requests the entry sent, asking again only from the next activation on', async () => {
+    mock.setFault({ op: 'sowingmap/getPage', fault: 'delay', ms: 100 })
+    startHomeRequests()
+    await until(() => expect(homeOps()).toHaveLength(7))
+    expect(homeOps().map((r) => [r.op, r.fields])).toEqual([
+      ['sowingmap/getPage', { type: '1' }],
+      ['product/getIndexPage', { typeCode: 'CreditCard', index: '0', size: '3' }],
+      ['product/getIndexPage', { typeCode: 'Loan', index: '0', size: '3' }],
+      ['product/getIndexPage', { typeCode: 'Financing', index: '0', size: '3' }],
+      ['article/getPage', { limit: '2' }],
+      ['product/hotList', {}],
+      ['notice/getNewOne', {}],
+    ])
+    const { wrapper, show } = await mountHome()
+    await until(() => expect(wrapper.findAll('.carousel__dot')).toHaveLength(5))
+    await until(() => expect(overlay()).not.toBeNull())
+    expect(groupNames('Loan')).toEqual(ofKind('Loan').slice(0, 3).map((p) => p.name))
+    expect(homeOps()).toHaveLength(7)
+    expect(takeEarlyHomeReplies()).toBeNull()
+
+    await show()
+    await until(() => expect(homeOps()).toHaveLength(14))
+    expect(requestsTo('product/getIndexPage').slice(3).map((r) => r.fields.index)).toEqual(['3', '3', '3'])
   })
 
   it('should hide the carousel when the banner list comes back empty', async () => {
