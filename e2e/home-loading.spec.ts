@@ -39,19 +39,21 @@ test.describe('home tab first screen', () => {
     const watched = await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched)
     expect(watched.shift).toBeLessThan(0.001)
     expect(watched.largest).toContain('carousel__picture')
-    const [pictureIn, overlayAsked, noticeIn, articlesAsked] = await page.evaluate(() => {
+    const [pictureIn, secondAsked, overlayAsked, articlesAsked] = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const find = (test: (name: string) => boolean) => entries.find((e) => test(e.name))
+      const banners = entries.filter((e) => e.name.includes('/img/banner/'))
       return [
-        find((name) => name.includes('/img/banner/'))?.responseEnd ?? NaN,
+        banners[0]?.responseEnd ?? NaN,
+        banners[1]?.startTime ?? NaN,
         find((name) => /\/NewsOverlay-[\w-]+\.js$/.test(name))?.startTime ?? NaN,
-        find((name) => name.includes('/notice/getNewOne.json'))?.responseEnd ?? NaN,
         find((name) => name.includes('/article/getPage.json') && name.includes('typeCode='))?.startTime ?? NaN,
       ]
     })
-    // A new device will show the overlay, so its code comes with the notice request, not after it.
-    expect(overlayAsked).toBeLessThan(noticeIn)
-    // The hidden articles tab is built, and asks for its list, once the first banner picture is in.
+    // Off the first screen, and so asked for only once the first banner picture is in: the second
+    // banner picture, the overlay's code with its sanitiser, and the hidden articles tab's list.
+    expect(secondAsked).toBeGreaterThan(pictureIn)
+    expect(overlayAsked).toBeGreaterThan(pictureIn)
     expect(articlesAsked).toBeGreaterThan(pictureIn)
   })
 })

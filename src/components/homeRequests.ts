@@ -6,7 +6,6 @@ import { getPage as getArticles, type Article } from '@/api/article'
 import { getPage as getBanners, type Banner } from '@/api/sowingmap'
 import { getNewOne, type Notice } from '@/api/notice'
 import { getIndexPage, hotList, type Product, type ProductBatch, type ProductType } from '@/api/product'
-import { readNoticeIds } from './home'
 
 /** The kinds in the order their batches are asked for. */
 export const HOME_KINDS = ['CreditCard', 'Loan', 'Financing'] as const satisfies readonly ProductType[]
@@ -20,15 +19,7 @@ export const requestHotList = () => hotList()
 /** The notice overlay's code: loaded once, kept. */
 export const loadNewsOverlay = () => import('./NewsOverlay.vue')
 
-/**
- * The newest-notice request. On a device that has never shown a notice any reply with a notice
- * opens the overlay, so its code is fetched alongside rather than after the reply.
- */
-export function requestNewestNotice(): Promise<ApiReply<Notice>> {
-  const reply = getNewOne()
-  if (!readNoticeIds().length) loadNewsOverlay().catch(() => undefined)
-  return reply
-}
+export const requestNewestNotice = () => getNewOne()
 
 export interface HomeReplies {
   banners: Promise<ApiReply<Banner[]>>
