@@ -5,8 +5,10 @@
 // Both start with an empty HTTP cache and no other storage, so they differ only in that list.
 // Each run is printed with its LCP element, then the median run per device.
 //   BENCH_DIST (default dist), BENCH_PORT (default 4190), BENCH_PATH (default /#/pages/index),
-//   BENCH_RUNS (default 3), BENCH_DEVICES (default "new,returning")
+//   BENCH_RUNS (default 3), BENCH_DEVICES (default "new,returning"), BENCH_SAVE (a path prefix: each
+//   run's full report is written to <prefix>-<device>-<run>.json)
 import { spawn } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
@@ -130,7 +132,7 @@ try {
       const { lhr } = await lighthouse(url, { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableStorageReset: true }, undefined, page)
       const lcpElement = (await page.evaluate(() => window.__benchLargestPaint).catch(() => undefined)) ?? 'not reported'
       await page.close()
-      if (process.env.BENCH_SAVE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_SAVE}-${device.id}-${i + 1}.json`, JSON.stringify(lhr))
+      if (process.env.BENCH_SAVE) writeFileSync(`${process.env.BENCH_SAVE}-${device.id}-${i + 1}.json`, JSON.stringify(lhr))
       results.push(resultOf(lhr, lcpElement))
     }
     // The median run is the one with the median score (the slower LCP first among equal scores),
