@@ -7,6 +7,16 @@ import { startHomeRequests, takeEarlyHomeReplies } from '@/components/homeReques
 import IndexPage from './index.vue'
 
 const SEVEN = ['sowingmap/getPage', 'product/getIndexPage', 'product/getIndexPage', 'product/getIndexPage', 'article/getPage', 'product/hotList', 'notice/getNewOne']
+// The seven requests of a first activation, in order, with their fields.
+const FIRST_SEVEN = [
+  ['sowingmap/getPage', { type: '1' }],
+  ['product/getIndexPage', { typeCode: 'CreditCard', index: '0', size: '3' }],
+  ['product/getIndexPage', { typeCode: 'Loan', index: '0', size: '3' }],
+  ['product/getIndexPage', { typeCode: 'Financing', index: '0', size: '3' }],
+  ['article/getPage', { limit: '2' }],
+  ['product/hotList', {}],
+  ['notice/getNewOne', {}],
+]
 const homeOps = () => mock.requests.filter((r) => SEVEN.includes(r.op))
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 const overlay = () => document.body.querySelector<HTMLElement>('.news-overlay')
@@ -25,15 +35,7 @@ describe('home tab activation', () => {
   it('should send its seven requests in order, each with its fields and no token', async () => {
     signIn()
     await mountHome()
-    expect(homeOps().map((r) => [r.op, r.fields])).toEqual([
-      ['sowingmap/getPage', { type: '1' }],
-      ['product/getIndexPage', { typeCode: 'CreditCard', index: '0', size: '3' }],
-      ['product/getIndexPage', { typeCode: 'Loan', index: '0', size: '3' }],
-      ['product/getIndexPage', { typeCode: 'Financing', index: '0', size: '3' }],
-      ['article/getPage', { limit: '2' }],
-      ['product/hotList', {}],
-      ['notice/getNewOne', {}],
-    ])
+    expect(homeOps().map((r) => [r.op, r.fields])).toEqual(FIRST_SEVEN)
   })
 
   it('should send all seven without waiting for any reply', async () => {
@@ -110,15 +112,7 @@ describe('home tab activation', () => {
     mock.setFault({ op: 'sowingmap/getPage', fault: 'delay', ms: 100 })
     startHomeRequests()
     await until(() => expect(homeOps()).toHaveLength(7))
-    expect(homeOps().map((r) => [r.op, r.fields])).toEqual([
-      ['sowingmap/getPage', { type: '1' }],
-      ['product/getIndexPage', { typeCode: 'CreditCard', index: '0', size: '3' }],
-      ['product/getIndexPage', { typeCode: 'Loan', index: '0', size: '3' }],
-      ['product/getIndexPage', { typeCode: 'Financing', index: '0', size: '3' }],
-      ['article/getPage', { limit: '2' }],
-      ['product/hotList', {}],
-      ['notice/getNewOne', {}],
-    ])
+    expect(homeOps().map((r) => [r.op, r.fields])).toEqual(FIRST_SEVEN)
     const { wrapper, show } = await mountHome()
     await until(() => expect(wrapper.findAll('.carousel__dot')).toHaveLength(5))
     await until(() => expect(overlay()).not.toBeNull())
