@@ -39,11 +39,21 @@ test.describe('home tab first screen', () => {
     const watched = await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched)
     expect(watched.shift).toBeLessThan(0.001)
     expect(watched.largest).toContain('carousel__picture')
-    // The overlay's code and its sanitiser are asked for only once the first banner picture is in.
-    const [pictureIn, overlayAsked] = await page.evaluate(() => {
+    const [pictureIn, secondAsked, overlayAsked, articlesAsked] = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return [entries.find((e) => e.name.includes('/img/banner/'))?.responseEnd ?? NaN, entries.find((e) => /\/NewsOverlay-[\w-]+\.js$/.test(e.name))?.startTime ?? NaN]
+      const find = (test: (name: string) => boolean) => entries.find((e) => test(e.name))
+      const banners = entries.filter((e) => e.name.includes('/img/banner/'))
+      return [
+        banners[0]?.responseEnd ?? NaN,
+        banners[1]?.startTime ?? NaN,
+        find((name) => /\/NewsOverlay-[\w-]+\.js$/.test(name))?.startTime ?? NaN,
+        find((name) => name.includes('/article/getPage.json') && name.includes('typeCode='))?.startTime ?? NaN,
+      ]
     })
+    // Off the first screen, and so asked for only once the first banner picture is in: the second
+    // banner picture, the overlay's code with its sanitiser, and the hidden articles tab's list.
+    expect(secondAsked).toBeGreaterThan(pictureIn)
     expect(overlayAsked).toBeGreaterThan(pictureIn)
+    expect(articlesAsked).toBeGreaterThan(pictureIn)
   })
 })

@@ -1,6 +1,7 @@
 // Prints the first-load size (JS + CSS, gzip) of the built app and the chunks that make it up,
-// then the home tab's mobile performance score (scripts/lighthouse.mjs). BENCH_DIST picks the
-// build folder (default dist); --no-lighthouse skips the score.
+// then the home tab's mobile performance on a new and on a returning device, with the largest
+// paint's element of each (scripts/lighthouse.mjs). BENCH_DIST picks the build folder (default
+// dist); --no-lighthouse skips the Lighthouse runs.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { firstLoad, manifestFile } from './manifest.mjs'

@@ -1,17 +1,33 @@
 // Lighthouse mobile performance of the home tab with sample data, against the built app behind
-// `vite preview`: three runs, each printed, then the median run's score and metrics.
+// `vite preview`, for two devices:
+//   new device        nothing stored: the newest system notice has not been seen, so its overlay shows;
+//   returning device  the newest notice is already in "sysNoticeReadList", so no overlay.
+// Both start with an empty HTTP cache and no other storage, so they differ only in that list.
+// Each run is printed with its LCP element, then the median run per device.
 //   BENCH_DIST (default dist), BENCH_PORT (default 4190), BENCH_PATH (default /#/pages/index),
-//   BENCH_RUNS (default 3)
+//   BENCH_RUNS (default 3), BENCH_DEVICES (default "new,returning"), BENCH_SAVE (a path prefix: each
+//   run's full report is written to <prefix>-<device>-<run>.json)
 import { spawn } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
+import puppeteer from 'puppeteer-core'
 import { chromiumPath } from './chromium-path.mjs'
 
 const dist = process.env.BENCH_DIST ?? 'dist'
 const port = Number(process.env.BENCH_PORT ?? 4190)
 const path = process.env.BENCH_PATH ?? '/#/pages/index'
-const url = `http://127.0.0.1:${port}${path}`
+const origin = `http://127.0.0.1:${port}`
+const url = `${origin}${path}`
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
+const NOTICE_READ_KEY = 'sysNoticeReadList'
+const NEWEST_NOTICE = '/qlv/drp/mobile/notice/getNewOne.json'
+
+const DEVICES = [
+  { id: 'new', label: 'new device (notice not yet seen)', seen: false },
+  { id: 'returning', label: 'returning device (notice seen)', seen: true },
+]
+const wanted = (process.env.BENCH_DEVICES ?? 'new,returning').split(',').map((s) => s.trim())
 
 const METRICS = [
   ['FCP', 'first-contentful-paint'],
@@ -46,9 +62,53 @@ function stopPreview(child) {
   }
 }
 
-function resultOf(lhr) {
+/**
+ * Empties the origin's storage and the HTTP cache; for a returning device, then stores the newest
+ * notice's id as the app does once it has shown the overlay.
+ */
+async function prepareDevice(browser, device) {
+  const page = await browser.newPage()
+  try {
+    const cdp = await page.createCDPSession()
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+    if (device.seen) {
+      // A page of the origin that does not start the app: the newest notice's reply itself.
+      await page.goto(`${origin}${NEWEST_NOTICE}`)
+      const seeded = await page.evaluate((key) => {
+        const reply = JSON.parse(document.body.innerText)
+        const id = reply?.data?.id
+        if (id === undefined) return false
+        localStorage.setItem(key, JSON.stringify([id]))
+        return true
+      }, NOTICE_READ_KEY)
+      if (!seeded) throw new Error('the stand-in server gave no newest notice to mark as seen')
+    }
+    await cdp.send('Network.clearBrowserCache')
+  } finally {
+    await page.close()
+  }
+}
+
+// Lighthouse's own LCP-element audit fails on this chromium's traces, so the page reports its
+// largest paint itself. Under simulated throttling the page loads unthrottled and Lighthouse times
+// that load's LCP element, so this is the element its LCP figure belongs to.
+function watchLargestPaint() {
+  const describe = (el) => {
+    if (!el) return 'an element since removed'
+    const classes = [...el.classList].slice(0, 2).map((c) => `.${c}`).join('')
+    const src = el.currentSrc || el.getAttribute('src')
+    const what = src ? ` src ${src.split('/').pop().slice(0, 40)}` : ` "${(el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`
+    return `${el.tagName.toLowerCase()}${classes}${what}`
+  }
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().at(-1)
+    if (entry) window.__benchLargestPaint = `${describe(entry.element)} (${Math.round(entry.size)} px², ${entry.url ? 'picture' : 'text'})`
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+function resultOf(lhr, lcpElement) {
   const metrics = Object.fromEntries(METRICS.map(([name, id]) => [name, lhr.audits[id]?.numericValue ?? NaN]))
-  return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), metrics }
+  return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), metrics, lcpElement }
 }
 
 function line({ score, metrics }) {
@@ -56,20 +116,39 @@ function line({ score, metrics }) {
   return `score ${String(score).padStart(3)}  ${figures.join('  ')}`
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
 const server = await startPreview()
 const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
+const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 try {
-  const results = []
-  for (let i = 0; i < runs; i++) {
-    const { lhr } = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
-    results.push(resultOf(lhr))
+  for (const device of DEVICES.filter((d) => wanted.includes(d.id))) {
+    const results = []
+    for (let i = 0; i < runs; i++) {
+      await prepareDevice(browser, device)
+      // Storage is prepared above; Lighthouse must not reset it (nor the cache, emptied above).
+      const page = await browser.newPage()
+      await page.evaluateOnNewDocument(watchLargestPaint)
+      const { lhr } = await lighthouse(url, { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableStorageReset: true }, undefined, page)
+      const lcpElement = (await page.evaluate(() => window.__benchLargestPaint).catch(() => undefined)) ?? 'not reported'
+      await page.close()
+      if (process.env.BENCH_SAVE) writeFileSync(`${process.env.BENCH_SAVE}-${device.id}-${i + 1}.json`, JSON.stringify(lhr))
+      results.push(resultOf(lhr, lcpElement))
+    }
+    // The median run is the one with the median score (the slower LCP first among equal scores),
+    // so its metrics belong together.
+    const ordered = [...results].sort((a, b) => a.score - b.score || b.metrics.LCP - a.metrics.LCP)
+    const mid = ordered[Math.floor(ordered.length / 2)]
+    console.log(`\nLighthouse mobile performance of ${path}, ${device.label}, ${runs} runs:`)
+    results.forEach((result, i) => {
+      console.log(`  run ${i + 1}  ${line(result)}`)
+      console.log(`         LCP element ${result.lcpElement}`)
+    })
+    console.log(`  median ${line(mid)}  (median LCP of all runs ${Math.round(median(results.map((r) => r.metrics.LCP)))} ms)`)
+    console.log(`         LCP element ${mid.lcpElement}`)
   }
-  // The median run is the one with the median score, so its metrics belong together.
-  const median = [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)]
-  console.log(`\nLighthouse mobile performance of ${path} (${runs} runs):`)
-  results.forEach((result, i) => console.log(`  run ${i + 1}  ${line(result)}`))
-  console.log(`  median ${line(median)}`)
 } finally {
+  await browser.disconnect()
   await chrome.kill()
   stopPreview(server)
 }

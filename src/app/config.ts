@@ -154,3 +154,9 @@ export function tabBarFor(path: string): TabBar | undefined {
 export function routeByPath(path: string): RouteEntry | undefined {
   return routes.find((r) => r.path === path)
 }
+
+/** Whether an address hash leads to the home tab: none, "#/" (the redirect) or the home route. */
+export function opensOnHome(hash: string): boolean {
+  const path = hash.replace(/^#/, '').split('?', 1)[0] || '/'
+  return path === '/' || path === tabBar.paths[0]
+}

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, settle } from '@/test/app'
+import { eventually, mountApp, settle } from '@/test/app'
+import { expectFirstScreen, firstScreenDrawn } from '@/platform/firstScreen'
 import { back, open, replace, replaceAddress, stack } from '@/platform/navigator'
 import { openModal, useModal } from '@/platform/modal'
-import { routes } from './config'
+import { opensOnHome, routes } from './config'
 
 // The home, articles and messages tabs stand in as probes that show their tab text and count their loads.
 vi.mock('@/pages/index.vue', async () => {
@@ -279,6 +280,31 @@ describe('tab container', () => {
     expect(tabLoads(root, 0)).toBe('2')
     expect(tabLoads(root, 1)).toBe('1')
     expect(root.querySelector('.tab-container__page.visible')?.getAttribute('data-tab')).toBe('1')
+  })
+
+  it('should build the hidden tabs only after the home tab’s first screen, when the app opens there', async () => {
+    expectFirstScreen()
+    const { root } = await mountApp('/')
+    const built = () => [...root.querySelectorAll('.tab-container__page')].map((page) => page.children.length)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(built()).toEqual([1, 0, 0, 0])
+    firstScreenDrawn()
+    await eventually(() => expect(built()).toEqual([1, 1, 1, 1]))
+  })
+
+  it.each([
+    ['', true],
+    ['#', true],
+    ['#/', true],
+    ['#/?from=share', true],
+    ['#/pages/index', true],
+    ['#/pages/index?x=1', true],
+    ['#/pages/infoList', false],
+    ['#/pages/Index', false],
+    ['#/pages/index/', false],
+    ['#/pages/productNav?id=1', false],
+  ])('should tell whether the address %j opens on the home tab', (hash, home) => {
+    expect(opensOnHome(hash)).toBe(home)
   })
 
   it('should run the tab load again when coming back from a page it opened', async () => {

@@ -30,8 +30,10 @@ describe('BannerCarousel', () => {
     expect(wrapper.find<HTMLElement>('.carousel__track').element.style.transform).toContain('translate3d(calc(0% + 0px)')
   })
 
-  it('should load each picture only when it is about to show', async () => {
-    const { pictures } = mountCarousel()
+  it('should load each picture only when it is about to show, the second once the first is in', async () => {
+    const { wrapper, pictures } = mountCarousel()
+    expect(pictures()).toEqual(['/qlv/img/banner/a.svg', '/qlv/img/banner/a.svg'])
+    await wrapper.find('img').trigger('load')
     expect(pictures()).toEqual(['/qlv/img/banner/a.svg', '/qlv/img/banner/b.svg', '/qlv/img/banner/a.svg'])
     await vi.advanceTimersByTimeAsync(2200)
     expect(pictures()).toContain('/qlv/img/banner/c.svg')
@@ -44,12 +46,12 @@ describe('BannerCarousel', () => {
     expect(images.map((i) => [i.attributes('fetchpriority'), i.attributes('loading'), i.attributes('decoding')])).toEqual([
       ['high', 'eager', 'sync'],
       [undefined, 'eager', 'async'],
-      [undefined, 'eager', 'async'],
     ])
+    // The copy of the first slide at the end of the track is not the first picture.
     await images[1]!.trigger('load')
     expect(wrapper.emitted('ready')).toBeUndefined()
     await images[0]!.trigger('load')
-    await images[0]!.trigger('load')
+    await wrapper.find('img').trigger('load')
     expect(wrapper.emitted('ready')).toHaveLength(1)
   })
 

@@ -3,9 +3,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import * as navigator from '@/platform/navigator'
 import { getItem, setItem } from '@/platform/storage'
+import { startHomeRequests, takeEarlyHomeReplies } from '@/components/homeRequests'
 import IndexPage from './index.vue'
 
 const SEVEN = ['sowingmap/getPage', 'product/getIndexPage', 'product/getIndexPage', 'product/getIndexPage', 'article/getPage', 'product/hotList', 'notice/getNewOne']
+// The seven requests of a first activation, in order, with their fields.
+const FIRST_SEVEN = [
+  ['sowingmap/getPage', { type: '1' }],
+  ['product/getIndexPage', { typeCode: 'CreditCard', index: '0', size: '3' }],
+  ['product/getIndexPage', { typeCode: 'Loan', index: '0', size: '3' }],
+  ['product/getIndexPage', { typeCode: 'Financing', index: '0', size: '3' }],
+  ['article/getPage', { limit: '2' }],
+  ['product/hotList', {}],
+  ['notice/getNewOne', {}],
+]
 const homeOps = () => mock.requests.filter((r) => SEVEN.includes(r.op))
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 const overlay = () => document.body.querySelector<HTMLElement>('.news-overlay')
@@ -24,15 +35,7 @@ describe('home tab activation', () => {
   it('should send its seven requests in order, each with its fields and no token', async () => {
     signIn()
     await mountHome()
-    expect(homeOps().map((r) => [r.op, r.fields])).toEqual([
-      ['sowingmap/getPage', { type: '1' }],
-      ['product/getIndexPage', { typeCode: 'CreditCard', index: '0', size: '3' }],
-      ['product/getIndexPage', { typeCode: 'Loan', index: '0', size: '3' }],
-      ['product/getIndexPage', { typeCode: 'Financing', index: '0', size: '3' }],
-      ['article/getPage', { limit: '2' }],
-      ['product/hotList', {}],
-      ['notice/getNewOne', {}],
-    ])
+    expect(homeOps().map((r) => [r.op, r.fields])).toEqual(FIRST_SEVEN)
   })
 
   it('should send all seven without waiting for any reply', async () => {
@@ -139,6 +142,23 @@ describe('home tab activation', () => {
     await until(() => expect(wrapper.find('.home').classes()).toContain('home--no-banner'))
     expect(wrapper.find('.home__carousel, .home__carousel-space').exists()).toBe(false)
     expect(wrapper.find('.home').element.firstElementChild!.nextElementSibling!.classList.contains('home__tiles')).toBe(true)
+  })
+
+  it('should take the replies of the seven requests the entry sent, asking again only from the next activation on', async () => {
+    mock.setFault({ op: 'sowingmap/getPage', fault: 'delay', ms: 100 })
+    startHomeRequests()
+    await until(() => expect(homeOps()).toHaveLength(7))
+    expect(homeOps().map((r) => [r.op, r.fields])).toEqual(FIRST_SEVEN)
+    const { wrapper, show } = await mountHome()
+    await until(() => expect(wrapper.findAll('.carousel__dot')).toHaveLength(5))
+    await until(() => expect(overlay()).not.toBeNull())
+    expect(groupNames('Loan')).toEqual(ofKind('Loan').slice(0, 3).map((p) => p.name))
+    expect(homeOps()).toHaveLength(7)
+    expect(takeEarlyHomeReplies()).toBeNull()
+
+    await show()
+    await until(() => expect(homeOps()).toHaveLength(14))
+    expect(requestsTo('product/getIndexPage').slice(3).map((r) => r.fields.index)).toEqual(['3', '3', '3'])
   })
 
   it('should hide the carousel when the banner list comes back empty', async () => {

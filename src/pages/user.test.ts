@@ -12,7 +12,7 @@ import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/t
 import defaultAvatar from '@/static/img/default_avatar.svg'
 import badgeZm from '@/static/img/icon_zhangmen.svg'
 import hatZm from '@/static/img/hat_zhangmen.svg'
-import moneyIcon1 from '@/static/img/user_money01.svg'
+import moneyIcon1 from '@/static/img/user_money01.svg?no-inline'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(() => Promise.resolve(true)) }))
