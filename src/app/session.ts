@@ -25,7 +25,7 @@ export function isLogin(next?: Continuation): void {
     next?.(record)
     return
   }
-  openModal<SignInResult>(loadDialog, { statusBar: 'dark' }).then(
+  openModal<SignInResult>(loadDialog, { statusBar: 'dark', label: '登录' }).then(
     (result) => {
       if (result?.userinfo) next?.(result.userinfo)
       else void switchTab('/pages/index')
