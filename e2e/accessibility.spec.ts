@@ -99,6 +99,100 @@ const screens: Screen[] = [
   { name: 'grand-apprentices', address: '/#/pages/discipleSonList?id=m0105', phone: '13800000003', ready: shows('discipleSonList', '.team-row') },
   { name: 'settings', address: '/#/pages/userInfo', phone: '13800000003', ready: shows('userInfo', '*') },
   { name: 'profile fields', address: '/#/pages/improveInformation', phone: '13800000001', ready: shows('improveInformation', 'input') },
+  { name: 'new products', address: '/#/pages/newProduct', ready: shows('newProduct', '.new-product__cell') },
+  { name: 'product hub', address: '/#/pages/productNav?id=201', phone: '13800000003', ready: shows('productNav', 'button, [role="button"], [role="link"]') },
+  { name: 'outside application hand-over', address: '/#/pages/productApplyThirdParty?id=101', ready: shows('productApplyThirdParty', '*') },
+  { name: 'article', address: '/#/pages/infoDetail?id=np001', ready: shows('infoDetail', '.rich-text') },
+  {
+    name: 'article with the share popup',
+    address: '/#/pages/infoDetail?id=np001',
+    ready: async (page) => {
+      await expect(onPage(page, 'infoDetail').locator('.rich-text')).toBeVisible()
+      await onPage(page, 'infoDetail').getByRole('button', { name: '分享给客户赚佣金' }).click()
+      await expect(page.locator('.share-popup')).toBeVisible()
+    },
+  },
+  { name: 'help topic', address: '/#/pages/helpDetail?topicId=10', ready: shows('helpDetail', '.rich-text') },
+  { name: 'system notice', address: '/#/pages/noticeDetail?id=1107', phone: '13800000003', ready: shows('noticeDetail', '.rich-text') },
+  {
+    name: 'member notice',
+    address: '/#/pages/userNoticeList?type=1',
+    phone: '13800000003',
+    ready: async (page) => {
+      await onPage(page, 'userNoticeList').locator('.notice-row').first().click()
+      await expect(onPage(page, 'userNoticeDetail').locator('.notice-heading__title')).toBeVisible()
+    },
+  },
+  {
+    name: 'order detail',
+    address: '/#/pages/orderList?id=m0003&typeCode=Loan',
+    phone: '13800000003',
+    ready: async (page) => {
+      await onPage(page, 'orderList').locator('.order-card').first().click()
+      await expect(onPage(page, 'orderDetail').locator('.order-card')).toBeVisible()
+    },
+  },
+  {
+    name: 'commission records of one type',
+    address: '/#/pages/currMonthCommission?id=m0003',
+    phone: '13800000003',
+    ready: async (page) => {
+      await onPage(page, 'currMonthCommission').locator('[data-group="sales"]').click()
+      await onPage(page, 'currMonthCommission').locator('[data-type="4"]').click()
+      await expect(onPage(page, 'commissionDetail').locator('.commission-record').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'commission by month',
+    address: '/#/pages/commissionAcc?id=m0003',
+    phone: '13800000003',
+    ready: async (page) => {
+      await onPage(page, 'commissionAcc').locator('[data-group="master"]').click()
+      await onPage(page, 'commissionAcc').locator('[data-type="6"]').click()
+      await expect(onPage(page, 'commissionTotalDetail').getByRole('tab').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'upgrade payment',
+    address: '/#/pages/vipUpgrade',
+    phone: '13800000001',
+    ready: async (page) => {
+      await onPage(page, 'vipUpgrade').locator('[data-level="zm"]').click()
+      await expect(onPage(page, 'vipUpgradePay').locator('.pay__order')).toBeVisible()
+    },
+  },
+  { name: 'poster', address: '/#/pages/posterDetail?id=p02', phone: '13800000003', ready: shows('posterDetail', '.poster-detail__picture') },
+  {
+    name: 'apprentice recruiting with the share popup',
+    address: '/#/pages/apprentice',
+    phone: '13800000003',
+    ready: async (page) => {
+      await onPage(page, 'apprentice').getByRole('button', { name: '立即邀请好友' }).click()
+      await expect(page.locator('.share-popup')).toBeVisible()
+    },
+  },
+  { name: 'registration', address: '/#/pages/register?recommendUUID=m0003&hideShare=true', ready: shows('register', 'input') },
+  {
+    name: 'sign-in dialog, registration side',
+    address: '/#/pages/user',
+    ready: async (page) => {
+      await page.locator('.modal-layer').getByRole('tab', { name: '注册' }).click()
+      await expect(page.locator('.modal-layer').getByRole('tab', { name: '注册' })).toHaveAttribute('aria-selected', 'true')
+    },
+  },
+  { name: 'service agreement', address: '/#/pages/qlvServiceAgreement', ready: shows('qlvServiceAgreement', '*') },
+  { name: 'WeChat id', address: '/#/pages/setWeixin', phone: '13800000001', ready: shows('setWeixin', 'input') },
+  { name: 'withdrawal password', address: '/#/pages/setWithdrawPassword', phone: '13800000001', ready: shows('setWithdrawPassword', 'input') },
+  {
+    name: 'city picker over the card form',
+    address: '/#/pages/bindBankCard',
+    phone: '13800000001',
+    ready: async (page) => {
+      await onPage(page, 'bindBankCard').locator('[data-row="kaihuArea"]').click()
+      await expect(page.locator('.modal-layer [role="option"]').first()).toBeVisible()
+    },
+  },
+  { name: 'unknown page', address: '/#/pages/noSuchPage', ready: shows('notFound', '*') },
   { name: 'system notices', address: '/#/pages/noticeList', phone: '13800000003', ready: shows('noticeList', '.notice-row') },
 ]
 
@@ -106,9 +200,11 @@ async function violationsOn(page: Page): Promise<string[]> {
   // Let entering transitions and first pictures settle, so the check reads the resting screen.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)
-  const results = await new AxeBuilder({ page }).disableRules(ACCEPTED_RULES).analyze()
+  const whole = await new AxeBuilder({ page }).disableRules([...ACCEPTED_RULES, 'heading-order']).analyze()
+  // Server-written articles bring their own heading levels; the order is checked around them.
+  const headings = await new AxeBuilder({ page }).withRules(['heading-order']).exclude('.rich-text').analyze()
   // One line a rule: how many elements break it and the first few of them.
-  return results.violations.map((v) => {
+  return [...whole.violations, ...headings.violations].map((v) => {
     const where = v.nodes.slice(0, 3).map((n) => n.target.join(' '))
     return `${v.id} (${v.nodes.length}): ${v.help} — ${where.join(' | ')}`
   })
