@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInByServer } from './fixtures'
+import { test, expect, setFault, signInByServer } from './fixtures'
 
 // The texts' colours, the fixed viewport and the empty document title are what the pages are
 // asked to be; every other finding is ours.
@@ -117,9 +117,9 @@ const screens: Screen[] = [
   { name: 'unknown page', address: '/#/pages/noSuchPage', ready: shows('notFound', '*') },
 ]
 
-async function violationsOn(page: Page): Promise<string[]> {
+async function violationsOn(page: Page, { quiet = true } = {}): Promise<string[]> {
   // Let entering transitions and first pictures settle, so the check reads the resting screen.
-  await page.waitForLoadState('networkidle')
+  if (quiet) await page.waitForLoadState('networkidle')
   await page.waitForTimeout(400)
   const whole = await new AxeBuilder({ page }).disableRules([...ACCEPTED_RULES, 'heading-order']).analyze()
   // Server-written articles bring their own heading levels; the order is checked around them.
@@ -139,6 +139,23 @@ test.describe('on a device that has not seen the newest notice', () => {
     expect(await violationsOn(page)).toEqual([])
   })
 })
+
+// Screens caught while their first answer is still on its way.
+const waiting: Array<{ name: string; address: string; phone?: string; op: string }> = [
+  { name: 'product list', address: '/#/pages/productList?type=Loan', op: 'product/getList' },
+  { name: 'withdrawal records', address: '/#/pages/cashDetail?id=m0003', phone: M3, op: 'cashlog/getPage' },
+  { name: 'article', address: '/#/pages/infoDetail?id=np001', op: 'article/getById' },
+]
+
+for (const screen of waiting) {
+  test(`${screen.name} while loading passes the accessibility rule check`, async ({ page }) => {
+    if (screen.phone) await signInByServer(page, screen.phone)
+    await setFault(page, { op: screen.op, fault: 'delay', ms: 10_000, times: 1 })
+    await page.goto(screen.address)
+    await expect(page.locator('.van-loading:visible').first()).toBeVisible()
+    expect(await violationsOn(page, { quiet: false })).toEqual([])
+  })
+}
 
 for (const screen of screens) {
   test(`${screen.name} passes the accessibility rule check`, async ({ page }) => {
