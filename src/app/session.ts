@@ -45,7 +45,7 @@ export function resetSession(): void {
 
 /** The one sign-in dialog, shown or loading; later callers wait for the same result. */
 function signInDialog(): Outcome {
-  dialog ??= openModal<SignInResult>(loadDialog, { statusBar: 'dark' }).then(
+  dialog ??= openModal<SignInResult>(loadDialog, { statusBar: 'dark', label: '登录' }).then(
     (result) => {
       dialog = null
       if (result?.userinfo) return result.userinfo

@@ -12,7 +12,7 @@ const tree = (): CascadeNode[] => [
 ]
 
 function setup(options = tree()) {
-  const wrapper = mount(ColumnCascader, { props: { options } })
+  const wrapper = mount(ColumnCascader, { props: { options, label: '省份' } })
   const columns = () => wrapper.findAll('[role="listbox"]')
   const tap = async (level: number, name: string) => {
     const option = columns()[level]!.findAll('[role="option"]').find((o) => o.text() === name)!
@@ -37,6 +37,15 @@ describe('column cascader', () => {
     expect(columns()[1]!.text()).toContain('三沙市')
     expect(wrapper.findAll('[aria-selected="true"]').map((o) => o.text())).toEqual(['海南省'])
     expect(wrapper.emitted('finish')).toBeUndefined()
+  })
+
+  it('should name the first column by its label and each deeper one by the node it opens', async () => {
+    const { columns, tap } = setup()
+    await tap(0, '浙江省')
+    await tap(1, '杭州市')
+    expect(columns().map((c) => c.attributes('aria-label'))).toEqual(['省份', '浙江省', '杭州市'])
+    await tap(0, '海南省')
+    expect(columns().map((c) => c.attributes('aria-label'))).toEqual(['省份', '海南省'])
   })
 
   it.each([

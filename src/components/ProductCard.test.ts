@@ -55,6 +55,8 @@ describe('product cards', () => {
     const { wrapper, textOf } = mountCard(product, kind, host)
     expect(textOf('.product-card__tag')).toBe(tag)
     expect(wrapper.find('.product-card__tag .product-card__arrow').exists()).toBe(true)
+    // A tag without words is still a button a screen reader can name.
+    expect(wrapper.find('.product-card__tag').attributes('aria-label')).toBe(tag ? undefined : '会员等级佣金')
     expect(textOf('.product-card__applied')).toBe('36.8万人已申请')
     expect(textOf('.product-card__badge')).toBe(kind === 'Loan' ? '代理' : '申请')
     expect(wrapper.text()).not.toMatch(/undefined|NaN|null/)

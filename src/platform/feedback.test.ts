@@ -36,6 +36,18 @@ describe('dialogs', () => {
     await expect(answer).resolves.toBe(expected)
   })
 
+  it.each([
+    ['a titled confirmation', () => confirm({ title: '提示', message: '确定吗' }), '提示'],
+    ['an alert without a title', () => alert({ message: '已保存' }), '已保存'],
+  ])('should name %s for screen readers by its title, else its message', async (_case, show, name) => {
+    void show()
+    await settle()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
+    expect(dialog.getAttribute('aria-label')).toBe(name)
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    await press('.van-dialog__confirm')
+  })
+
   it('should show texts as text, never as markup', async () => {
     void alert({ message: '<img src=x onerror=alert(1)>' })
     await settle()

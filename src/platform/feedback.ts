@@ -2,6 +2,7 @@
 import { showToast, showDialog, showConfirmDialog, closeDialog, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { dialogName } from './popupNames'
 
 export type ToastIcon = 'success' | 'error'
 
@@ -32,6 +33,7 @@ function enqueue<T>(show: () => Promise<T>): Promise<T> {
 export function alert(options: AlertOptions): Promise<void> {
   return enqueue(async () => {
     await showDialog({
+      ...dialogName(options.title || options.message),
       title: options.title,
       message: options.message,
       confirmButtonText: options.confirmText ?? '确定',
@@ -49,6 +51,7 @@ export interface ConfirmOptions extends AlertOptions {
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   return enqueue(() =>
     showConfirmDialog({
+      ...dialogName(options.title || options.message),
       title: options.title,
       message: options.message,
       confirmButtonText: options.confirmText ?? '确定',

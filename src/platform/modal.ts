@@ -3,6 +3,8 @@ import { inject, markRaw, shallowReactive, type Component, type InjectionKey } f
 
 export interface ModalOptions<D = Record<string, unknown>> {
   title?: string
+  /** What a screen reader calls a dialog without a title bar. */
+  label?: string
   headerBackground?: string
   headerColor?: string
   /** Status-bar text style while the dialog shows. */
