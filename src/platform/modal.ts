@@ -1,5 +1,8 @@
 // Modal page dialogs: a page shown above the stack that resolves with the record it closes with.
-import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+// Dialogs and popups each hold a history entry: back closes the top one, as its close control does.
+import { getCurrentScope, inject, markRaw, onScopeDispose, shallowReactive, watch, type Component, type InjectionKey, type Ref } from 'vue'
+import { enterLayer, resetLayers, type Layer } from './layers'
+import { usePage } from './page'
 
 export interface ModalOptions<D = Record<string, unknown>> {
   title?: string
@@ -45,18 +48,26 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
     // Dropped: nobody waits for it any more, so neither result nor dismissal is reported.
     if (asked !== generation) return
     const key = `m${++counter}`
+    const remove = (): boolean => {
+      const at = modals.indexOf(entry)
+      if (at < 0) return false
+      modals.splice(at, 1)
+      return true
+    }
     const entry: ModalEntry = {
       key,
       component: markRaw(component),
       options: options as ModalOptions,
       close(result?: unknown) {
-        const at = modals.indexOf(entry)
-        if (at < 0) return
-        modals.splice(at, 1)
-        resolve(result as R | undefined)
+        if (!remove()) return
+        // What follows a close (a page opening, a tab switch) waits until the entry is consumed.
+        void layer.release().then(() => resolve(result as R | undefined))
       },
     }
     modals.push(entry)
+    const layer = enterLayer(() => {
+      if (remove()) resolve(undefined)
+    })
   })
 }
 
@@ -75,4 +86,48 @@ export function closeAllModals(): void {
 export function resetModals(): void {
   generation += 1
   modals.splice(0)
+  resetLayers()
+}
+
+export interface PopupHistoryOptions {
+  /** Closes the popup as its own close control does; by default it is only hidden. */
+  dismiss?: () => void
+}
+
+/**
+ * Ties a popup's `show` to a history entry: back closes it, closing it consumes the entry. A popup
+ * asked for while its page is hidden under another page does not open over that page.
+ */
+export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions = {}): void {
+  const page = usePage()
+  let layer: Layer | null = null
+  const dismiss = options.dismiss ?? (() => (show.value = false))
+  watch(
+    show,
+    (shown) => {
+      if (shown && !layer) {
+        if (page.mounted.value && !page.active.value) {
+          show.value = false
+          return
+        }
+        const own: Layer = enterLayer(() => {
+          if (layer === own) layer = null
+          dismiss()
+        })
+        layer = own
+      } else if (!shown && layer) {
+        const own = layer
+        layer = null
+        void own.release()
+      }
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const own = layer
+      layer = null
+      void own?.release()
+    })
+  }
 }
