@@ -14,6 +14,8 @@ interface OpenLayer {
   /** Position of the layer's own entry; null until it has been pushed. */
   position: number | null
   href: string
+  /** The app address it was opened over. */
+  address: string
   dismiss(): void
   released: boolean
 }
@@ -30,6 +32,8 @@ let idle: Promise<void> = Promise.resolve()
 let settleOwnPop: (() => void) | null = null
 let installed = false
 let navigation: () => Promise<void> | null = () => null
+let appAddress: () => string = () => ''
+let newEntry = false
 
 function positionOf(state: unknown): number {
   const position = (state as LayerState | null)?.position
@@ -64,6 +68,9 @@ function stepBack(steps: number): Promise<void> {
 }
 
 function onPopState(event: PopStateEvent): void {
+  // An address typed or opened by the browser: a new entry, neither back nor forward.
+  newEntry = event.state === null
+  if (newEntry) return
   if (ownPops > 0) {
     ownPops -= 1
     event.stopImmediatePropagation()
@@ -82,9 +89,12 @@ function onPopState(event: PopStateEvent): void {
     layer.dismiss()
   }
   if (targetLayer !== null) {
+    const layer = open.find((l) => l.id === targetLayer)
+    // Back from another address onto an open layer's entry: the router shows its page again.
+    if (layer && layer.address !== appAddress()) return
     event.stopImmediatePropagation()
     // Forward onto the entry of a layer closed before: step back off it.
-    if (!open.some((l) => l.id === targetLayer)) void stepBack(1)
+    if (!layer) void stepBack(1)
     return
   }
   // Back from a layer onto its own page: the page stays as it is.
@@ -98,14 +108,26 @@ export function installLayers(): void {
   window.addEventListener('popstate', onPopState, true)
 }
 
-/** A layer opened while a page change is under way gets its entry once the new page is there. */
-export function setNavigationGate(gate: () => Promise<void> | null): void {
-  navigation = gate
+export interface NavigatorLink {
+  /** The page change under way, if any: a layer opened meanwhile gets its entry after it. */
+  underWay(): Promise<void> | null
+  /** The app address on screen. */
+  address(): string
+}
+
+export function connectNavigator(link: NavigatorLink): void {
+  navigation = link.underWay
+  appAddress = link.address
+}
+
+/** Whether the last history step arrived at an entry the browser had just made (an address typed). */
+export function poppedOntoNewEntry(): boolean {
+  return newEntry
 }
 
 /** Pushes a history entry for a layer that has just opened; `dismiss` closes it when back removes it. */
 export function enterLayer(dismiss: () => void): Layer {
-  const layer: OpenLayer = { id: ++counter, position: null, href: '', dismiss, released: false }
+  const layer: OpenLayer = { id: ++counter, position: null, href: '', address: '', dismiss, released: false }
   open.push(layer)
   // After any step back still on its way, so the entry lands above the page it belongs to.
   idle = idle
@@ -116,6 +138,7 @@ export function enterLayer(dismiss: () => void): Layer {
       const state = (window.history.state ?? {}) as Record<string, unknown>
       layer.position = positionOf(state) + 1
       layer.href = location.href
+      layer.address = appAddress()
       window.history.pushState({ ...state, position: layer.position, layer: layer.id }, '', location.href)
     })
   return {

@@ -5,7 +5,7 @@ import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-rout
 import { createPageContext, type PageContext, type PageQuery } from './page'
 import { emit } from './events'
 import { toast } from './feedback'
-import { closeLayers, layersSettled, setNavigationGate } from './layers'
+import { closeLayers, connectNavigator, layersSettled, poppedOntoNewEntry } from './layers'
 
 export interface StackEntry {
   readonly key: string
@@ -88,6 +88,13 @@ function textQuery(route: RouteLocationNormalized): PageQuery {
     query[key] = first === null || first === undefined ? '' : String(first)
   }
   return query
+}
+
+// Kept in the tab entry's history state, so a reload there still knows the pages above were closed.
+const CLOSED_ABOVE = 'closedAbove'
+
+function entryClosedAbove(): boolean {
+  return (window.history.state as Record<string, unknown> | null)?.[CLOSED_ABOVE] === true
 }
 
 function currentPosition(): number {
@@ -195,6 +202,7 @@ function sync(route: RouteLocationNormalized): void {
   }
   const isTab = opts().tabIndexOf(route.path) >= 0
   let top = stack[stack.length - 1]
+  if (!top && entryClosedAbove()) state.closedAbove = position
   // The page's own entry again (back from a dialog's entry): nothing changes on screen.
   if (top && top.position === position && top.fullPath === route.fullPath && !isTab) return
   if (top && position < top.position) {
@@ -209,7 +217,7 @@ function sync(route: RouteLocationNormalized): void {
     }
     refreshMounted()
   }
-  if (position > (top?.position ?? -1)) state.closedAbove = null
+  if (top && position > top.position) state.closedAbove = null
   const replaceTop = Boolean(top && position === top.position)
   if (isTab) placeTabs(route, position, replaceTop)
   else placePage(route, position, replaceTop)
@@ -220,7 +228,7 @@ function sync(route: RouteLocationNormalized): void {
 export function installNavigator(options: NavigatorOptions): void {
   state.options = options
   const { router } = options
-  setNavigationGate(() => state.underWay)
+  connectNavigator({ underWay: () => state.underWay, address: () => router.currentRoute.value.fullPath })
   router.beforeResolve(async (to) => {
     if (options.tabIndexOf(to.path) >= 0) return true
     const key = to.matched[0]?.path ?? to.path
@@ -240,7 +248,7 @@ export function installNavigator(options: NavigatorOptions): void {
     const top = stack[stack.length - 1]
     const closed = state.closedAbove
     if (closed === null || !top || top.position !== closed) return true
-    return currentPosition() <= closed
+    return currentPosition() <= closed || poppedOntoNewEntry()
   })
   router.afterEach((to, _from, failure) => {
     if (!failure) sync(to)
@@ -313,6 +321,8 @@ export function open(pathOrName: string, query?: NavQuery): Promise<void> {
     return Promise.resolve()
   }
   return command(async () => {
+    // A page opened from here replaces whatever lay above: the mark no longer holds.
+    if (entryClosedAbove()) window.history.replaceState({ ...window.history.state, [CLOSED_ABOVE]: false }, '')
     const failure = await router.push({ ...target, force: true })
     if (!failure) state.openedAt = Date.now()
   })
@@ -343,7 +353,7 @@ async function toTab(path: string): Promise<void> {
     state.closedAbove = bottom.position
     const tabs = stack[stack.length - 1]
     const before = tabs?.isTabs ? tabs.tabIndex : -1
-    await router.replace(path)
+    await router.replace({ path, state: { [CLOSED_ABOVE]: true }, force: true })
     // Back on screen with its tab unchanged: the container has not been shown yet.
     if (tabs?.isTabs && stack[stack.length - 1] === tabs && tabs.tabIndex === before) reshow(tabs)
     return
