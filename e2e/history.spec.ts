@@ -1,7 +1,7 @@
 // Back, forward and dialogs as a phone user meets them: the system back and forward buttons, a
 // dialog open when going back, and a page the browser restores from its back/forward cache.
 import type { Page } from '@playwright/test'
-import { test, expect, signInByServer } from './fixtures'
+import { test, expect, setFault, signInByServer } from './fixtures'
 
 const signInDialog = (page: Page) => page.locator('.login-interface')
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`)
@@ -183,6 +183,7 @@ test('a kind switch on the product list shows the new kind from its top', async 
 test.describe('a second tap while the first one is under way', () => {
   /** Taps the element, then the same spot again a moment later, as a quick double tap does. */
   async function doubleTap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+    await target.click({ trial: true })
     const box = (await target.boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
@@ -199,7 +200,9 @@ test.describe('a second tap while the first one is under way', () => {
     await page.getByRole('button', { name: '确认支付' }).click()
     const popup = onPage(page, 'vipUpgradePay').locator('.pay__confirm')
     await expect(popup).toBeVisible()
-    await popup.getByRole('button', { name: '已完成支付' }).dblclick()
+    // On a slow network both taps are out before the first answer comes back.
+    await setFault(page, { op: 'upgradeOrder/payResult', fault: 'delay', ms: 400, times: 2 })
+    await doubleTap(page, popup.getByRole('button', { name: '已完成支付' }))
     const result = onPage(page, 'paySuccess')
     await expect(result.locator('.page-bar__title')).toHaveText('订单支付成功')
     await page.waitForTimeout(500)
