@@ -453,6 +453,19 @@ describe('history', () => {
     },
   )
 
+  it('should run the load handler of the page on top when the browser restores it from its cache', async () => {
+    // Apps built by earlier tests must not have left listeners of their own.
+    const { root } = await mountApp('/pages/newProduct')
+    const loads = () => root.querySelector('.probe-loads')?.textContent
+    expect(loads()).toBe('1')
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }))
+    await settle()
+    expect(loads()).toBe('1')
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    await settle()
+    expect(loads()).toBe('2')
+  })
+
   it('should ignore a second open while the first is under way or has just landed', async () => {
     await mountApp('/pages/index')
     await Promise.all([open('orderNav'), open('orderNav')])

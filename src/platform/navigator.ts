@@ -43,6 +43,7 @@ interface NavigatorState {
   /** When the top entry was pushed by `open`, for telling a repeated command from a new one. */
   openedAt: number
   landing: Array<{ position: number; resolve: () => void }>
+  listening: boolean
 }
 
 const state: NavigatorState = {
@@ -55,6 +56,7 @@ const state: NavigatorState = {
   underWay: null,
   openedAt: 0,
   landing: [],
+  listening: false,
 }
 /** A second open of the page on top within this time is the same tap twice. */
 const REPEAT_MS = 1000
@@ -254,10 +256,13 @@ export function installNavigator(options: NavigatorOptions): void {
     if (!failure) sync(to)
     land(currentPosition())
   })
-  window.addEventListener('pageshow', (event) => {
-    // Restored from the back/forward cache: a showing like any other.
-    if (event.persisted) stack[stack.length - 1]?.context.show()
-  })
+  if (!state.listening) {
+    state.listening = true
+    window.addEventListener('pageshow', (event) => {
+      // Restored from the back/forward cache: a showing like any other.
+      if (event.persisted) stack[stack.length - 1]?.context.show()
+    })
+  }
 }
 
 /** Resets the stack; for tests that build a fresh app. */
