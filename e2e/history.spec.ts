@@ -123,6 +123,12 @@ test.describe('back closes the dialog on top and nothing beneath', () => {
   })
 
   test('the share popup on apprentice recruiting, and the identity form after a registration from it', async ({ page }) => {
+    // The form's code arrives late, as on a slow network, so the share button's own step after the
+    // sign-in comes while the form is still on its way.
+    await page.route(/improveInformation[-.][\w-]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600))
+      await route.continue()
+    })
     await page.goto('/#/pages/apprentice')
     await onPage(page, 'apprentice').getByRole('button', { name: '立即邀请好友' }).click()
     await expect(signInDialog(page)).toBeVisible()

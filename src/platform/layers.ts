@@ -120,6 +120,11 @@ export function connectNavigator(link: NavigatorLink): void {
   appAddress = link.address
 }
 
+/** True while a page change is on its way. */
+export function navigationUnderWay(): boolean {
+  return navigation() !== null
+}
+
 /** Whether the last history step arrived at an entry the browser had just made (an address typed). */
 export function poppedOntoNewEntry(): boolean {
   return newEntry

@@ -1,7 +1,7 @@
 // Modal page dialogs: a page shown above the stack that resolves with the record it closes with.
 // Dialogs and popups each hold a history entry: back closes the top one, as its close control does.
 import { getCurrentScope, inject, markRaw, onScopeDispose, shallowReactive, watch, type Component, type InjectionKey, type Ref } from 'vue'
-import { enterLayer, resetLayers, type Layer } from './layers'
+import { enterLayer, navigationUnderWay, resetLayers, type Layer } from './layers'
 import { usePage } from './page'
 
 export interface ModalOptions<D = Record<string, unknown>> {
@@ -17,12 +17,13 @@ export interface ModalEntry {
   readonly key: string
   readonly component: Component
   readonly options: ModalOptions
-  close(result?: unknown): void
+  /** Resolves once the opener has been handed the result. */
+  close(result?: unknown): Promise<void>
 }
 
 export interface ModalContext<D = Record<string, unknown>, R = unknown> {
   readonly data: D
-  close(result?: R): void
+  close(result?: R): Promise<void>
 }
 
 export const MODAL_CONTEXT: InjectionKey<ModalContext> = Symbol('modal')
@@ -59,9 +60,9 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
       component: markRaw(component),
       options: options as ModalOptions,
       close(result?: unknown) {
-        if (!remove()) return
+        if (!remove()) return Promise.resolve()
         // What follows a close (a page opening, a tab switch) waits until the entry is consumed.
-        void layer.release().then(() => resolve(result as R | undefined))
+        return layer.release().then(() => resolve(result as R | undefined))
       },
     }
     modals.push(entry)
@@ -74,7 +75,7 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
 /** Inside a modal page: its data and the way to close it. */
 export function useModal<D = Record<string, unknown>, R = unknown>(): ModalContext<D, R> {
   const context = inject(MODAL_CONTEXT, null)
-  if (!context) return { data: {} as D, close: () => {} }
+  if (!context) return { data: {} as D, close: () => Promise.resolve() }
   return context as unknown as ModalContext<D, R>
 }
 
@@ -96,7 +97,8 @@ export interface PopupHistoryOptions {
 
 /**
  * Ties a popup's `show` to a history entry: back closes it, closing it consumes the entry. A popup
- * asked for while its page is hidden under another page does not open over that page.
+ * belongs to its page: it does not open while another page is on screen or on its way, and it
+ * closes when another page covers its own.
  */
 export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions = {}): void {
   const page = usePage()
@@ -106,7 +108,7 @@ export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions
     show,
     (shown) => {
       if (shown && !layer) {
-        if (page.mounted.value && !page.active.value) {
+        if ((page.mounted.value && !page.active.value) || navigationUnderWay()) {
           show.value = false
           return
         }
@@ -123,6 +125,9 @@ export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions
     },
     { immediate: true, flush: 'sync' },
   )
+  watch(page.active, (active) => {
+    if (!active && layer) dismiss()
+  })
   if (getCurrentScope()) {
     onScopeDispose(() => {
       const own = layer
