@@ -310,9 +310,8 @@ describe('password reset', () => {
     expect(localStorage.getItem('userinfo')).toBeNull()
     expect(resetDialog.isConnected).toBe(false)
     expect(next).not.toHaveBeenCalled()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await settle()
-    expect(app.router.currentRoute.value.path).toBe('/pages/user')
+    // The gate's own way out (the home tab) goes first; the member tab is opened after it.
+    await eventually(() => expect(app.router.currentRoute.value.path).toBe('/pages/user'))
     // Nobody is signed in, so the member tab asks for a sign-in with a fresh dialog.
     expect(dialog()).not.toBe(resetDialog)
   })

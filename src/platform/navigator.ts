@@ -311,6 +311,11 @@ function command(run: () => Promise<void>): Promise<void> {
   return going
 }
 
+/** Resolves once no page command is under way, for a follow-up that must not be taken for a second tap. */
+export async function navigationSettled(): Promise<void> {
+  while (state.underWay) await state.underWay.catch(() => undefined)
+}
+
 function isTabTarget(target: { path: string }): boolean {
   return opts().tabIndexOf(target.path) >= 0
 }
