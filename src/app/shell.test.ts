@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { mountApp, settle } from '@/test/app'
 import { back, open, replace, replaceAddress, stack, switchTab } from '@/platform/navigator'
 import { modals, openModal, useModal, usePopupHistory } from '@/platform/modal'
+import { providePage } from '@/platform/page'
 import { routes } from './config'
 
 // The home, articles and messages tabs stand in as probes that show their tab text and count their loads.
@@ -441,6 +442,31 @@ describe('history', () => {
     expect(names()).toEqual(['newProduct'])
     expect(show.value).toBe(false)
     expect(root.querySelector('.probe-loads')?.textContent).toBe('2')
+  })
+
+  it('should not open a popup while another page is on its way, nor leave one over a page that covers its own', async () => {
+    await mountApp('/pages/newProduct')
+    const show = ref(false)
+    const Popup = defineComponent({ setup: () => (usePopupHistory(show), () => null) })
+    mount(defineComponent({ setup: () => (providePage(stack.at(-1)!.context), () => h(Popup)) }))
+    const base = position()
+    const opening = open('orderNav')
+    show.value = true
+    expect(show.value).toBe(false)
+    await opening
+    await settle()
+    expect(names()).toEqual(['newProduct', 'orderNav'])
+    expect(position()).toBe(base + 1)
+    // Asked for by its page while that page is covered: it stays shut.
+    show.value = true
+    expect(show.value).toBe(false)
+    window.history.back()
+    await popped()
+    expect(names()).toEqual(['newProduct'])
+    show.value = true
+    await settle()
+    expect(position()).toBe(base + 1)
+    expect(onDialogEntry()).toBe(true)
   })
 
   it.each(['/pages/USER', '/pages/Index', '/pages/user/', '/pages/message/', '/pages/newProduct/'])(
