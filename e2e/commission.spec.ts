@@ -8,6 +8,8 @@ const back = (page: Page, name: string) => onPage(page, name).getByRole('button'
 async function tooltipAt(page: Page, name: string, xFraction: number) {
   const canvas = onPage(page, name).locator('.line-chart canvas')
   const box = (await canvas.boundingBox())!
+  // Pointer input is held off for a moment after a page change; a hover needs it taken again.
+  await expect(page.locator('.page-stack--settling')).toHaveCount(0)
   await page.mouse.move(box.x + box.width * xFraction, box.y + box.height / 2)
   const tip = onPage(page, name).locator('.line-chart__tip')
   await expect(tip).toBeVisible()

@@ -1,6 +1,7 @@
 import { createApp, type App } from 'vue'
 import type { Router } from 'vue-router'
 import { installNavigator, resetNavigator } from '@/platform/navigator'
+import { installLayers, resetLayers } from '@/platform/layers'
 import { appConfig, tabBar, TAB_CHANGE_EVENT } from './config'
 import { createAppRouter, entryOf } from './router'
 import ApplicationShell from './ApplicationShell.vue'
@@ -15,6 +16,9 @@ export interface Application {
 /** Builds the application from its configuration; the caller mounts it. */
 export function createApplication(): Application {
   resetNavigator()
+  resetLayers()
+  // Dialog entries in the history are answered before the router sees them.
+  installLayers()
   const router = createAppRouter()
   installNavigator({
     router,

@@ -16,7 +16,8 @@ function toRecord(entry: RouteEntry): RouteRecordRaw {
 }
 
 export function createAppRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes: routes.map(toRecord) })
+  // Exact matching: an address that differs in case or by a trailing "/" is not a route.
+  return createRouter({ history: createWebHashHistory(), routes: routes.map(toRecord), strict: true, sensitive: true })
 }
 
 export function entryOf(route: { meta: Record<string | number | symbol, unknown> }): RouteEntry | undefined {

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { eventually, mountApp, settle } from '@/test/app'
 import { expectFirstScreen, firstScreenDrawn } from '@/platform/firstScreen'
-import { back, open, replace, replaceAddress, stack } from '@/platform/navigator'
-import { openModal, useModal } from '@/platform/modal'
+import { back, open, replace, replaceAddress, stack, switchTab } from '@/platform/navigator'
+import { modals, openModal, useModal, usePopupHistory } from '@/platform/modal'
+import { providePage } from '@/platform/page'
 import { opensOnHome, routes } from './config'
 
 // The home, articles and messages tabs stand in as probes that show their tab text and count their loads.
@@ -253,9 +255,9 @@ describe('modal dialogs', () => {
 
   it('should stay visible over a tab page while tabs change', async () => {
     const { root } = await mountApp('/pages/index')
-    void openModal(Dialog, { data: { greeting: '弹窗' } })
-    await settle()
+    // As a tab's gate does: the dialog opens while the tab change is still under way.
     root.querySelectorAll<HTMLButtonElement>('.tab-bar__item')[2]!.click()
+    void openModal(Dialog, { data: { greeting: '弹窗' } })
     await settle()
     const layer = root.querySelector<HTMLElement>('.modal-layer')!
     expect(layer.style.visibility).not.toBe('hidden')
@@ -342,5 +344,185 @@ describe('tab container', () => {
     await open('orderNav')
     await settle()
     expect(document.body.style.backgroundColor).toBe('transparent')
+  })
+})
+
+describe('history', () => {
+  const Dialog = defineComponent({
+    setup() {
+      const modal = useModal()
+      return () => h('div', { class: 'dialog' }, [h('button', { class: 'dismiss', onClick: () => modal.close() })])
+    },
+  })
+  /** Lets the browser answer a history step, then the app. */
+  async function popped(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 30))
+    await settle()
+  }
+  const position = () => (window.history.state as { position: number }).position
+  const onDialogEntry = () => typeof (window.history.state as { layer?: unknown }).layer === 'number'
+  const names = () => stack.map((e) => (e.isTabs ? `tabs:${e.tabIndex}` : e.context.name))
+  async function typed(root: HTMLElement, value: string): Promise<HTMLInputElement> {
+    const input = root.querySelector<HTMLInputElement>('.probe input')!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    return input
+  }
+
+  it.each([
+    ['/pages/index', ['tabs:0', 'newProduct', 'orderNav']],
+    ['/pages/newProduct', ['newProduct', 'orderNav']],
+  ])('should leave the tab container alone on the stack after switchTab (from %s)', async (start, before) => {
+    await mountApp(start)
+    if (start !== '/pages/newProduct') await open('newProduct')
+    await open('orderNav')
+    await settle()
+    expect(names()).toEqual(before)
+    await switchTab('/pages/message')
+    await settle()
+    expect(names()).toEqual(['tabs:2'])
+    expect(stack[0]!.position).toBe(position())
+    // Forward never brings a closed page back.
+    window.history.forward()
+    await popped()
+    expect(names()).toEqual(['tabs:2'])
+    expect(position()).toBe(stack[0]!.position)
+  })
+
+  it('should switch to a tab the same way when a tab route is opened or replaced to', async () => {
+    await mountApp('/pages/index')
+    await open('newProduct')
+    await replace('/pages/user')
+    await settle()
+    expect(names()).toEqual(['tabs:3'])
+    await open('orderNav')
+    await open('/pages/index')
+    await settle()
+    expect(names()).toEqual(['tabs:0'])
+  })
+
+  it('should close the top dialog on back and leave the page beneath as it was', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    await typed(root, '张三')
+    const key = stack.at(-1)!.key
+    const result = openModal(Dialog)
+    await settle()
+    expect(onDialogEntry()).toBe(true)
+    window.history.back()
+    await popped()
+    await expect(result).resolves.toBeUndefined()
+    expect(root.querySelector('.modal-layer')).toBeNull()
+    expect(stack.map((e) => e.key)).toEqual([key])
+    expect(root.querySelector<HTMLInputElement>('.probe input')!.value).toBe('张三')
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
+    window.history.forward()
+    await popped()
+    expect(modals).toHaveLength(0)
+    expect(onDialogEntry()).toBe(false)
+    expect(stack.map((e) => e.key)).toEqual([key])
+  })
+
+  it('should consume the dialog entry when the dialog closes by its own control', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const before = position()
+    const result = openModal(Dialog)
+    await settle()
+    expect(position()).toBe(before + 1)
+    root.querySelector<HTMLButtonElement>('.dismiss')!.click()
+    await result
+    expect(position()).toBe(before)
+    expect(onDialogEntry()).toBe(false)
+    window.history.forward()
+    await popped()
+    expect(modals).toHaveLength(0)
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
+  })
+
+  it('should close a popup on back, consume its entry on close, and close it before a page opens over it', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const show = ref(false)
+    mount(defineComponent({ setup: () => (usePopupHistory(show), () => null) }))
+    const base = position()
+    show.value = true
+    await settle()
+    expect(position()).toBe(base + 1)
+    window.history.back()
+    await popped()
+    expect(show.value).toBe(false)
+    expect(position()).toBe(base)
+    show.value = true
+    await settle()
+    show.value = false
+    await popped()
+    expect(position()).toBe(base)
+    show.value = true
+    await settle()
+    await open('orderNav')
+    await settle()
+    expect(show.value).toBe(false)
+    expect(names()).toEqual(['newProduct', 'orderNav'])
+    expect(position()).toBe(base + 1)
+    window.history.back()
+    await popped()
+    expect(names()).toEqual(['newProduct'])
+    expect(show.value).toBe(false)
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('2')
+  })
+
+  it('should not open a popup while another page is on its way, nor leave one over a page that covers its own', async () => {
+    await mountApp('/pages/newProduct')
+    const show = ref(false)
+    const Popup = defineComponent({ setup: () => (usePopupHistory(show), () => null) })
+    mount(defineComponent({ setup: () => (providePage(stack.at(-1)!.context), () => h(Popup)) }))
+    const base = position()
+    const opening = open('orderNav')
+    show.value = true
+    expect(show.value).toBe(false)
+    await opening
+    await settle()
+    expect(names()).toEqual(['newProduct', 'orderNav'])
+    expect(position()).toBe(base + 1)
+    // Asked for by its page while that page is covered: it stays shut.
+    show.value = true
+    expect(show.value).toBe(false)
+    window.history.back()
+    await popped()
+    expect(names()).toEqual(['newProduct'])
+    show.value = true
+    await settle()
+    expect(position()).toBe(base + 1)
+    expect(onDialogEntry()).toBe(true)
+  })
+
+  it.each(['/pages/USER', '/pages/Index', '/pages/user/', '/pages/message/', '/pages/newProduct/'])(
+    'should show the not-found page for %s',
+    async (path) => {
+      const { root } = await mountApp(path)
+      expect(root.textContent).toContain('路径错误或没有在配置项中注册')
+      expect(names()).toEqual(['notFound'])
+      expect(root.querySelector('.tab-bar')).toBeNull()
+    },
+  )
+
+  it('should run the load handler of the page on top when the browser restores it from its cache', async () => {
+    // Apps built by earlier tests must not have left listeners of their own.
+    const { root } = await mountApp('/pages/newProduct')
+    const loads = () => root.querySelector('.probe-loads')?.textContent
+    expect(loads()).toBe('1')
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }))
+    await settle()
+    expect(loads()).toBe('1')
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    await settle()
+    expect(loads()).toBe('2')
+  })
+
+  it('should ignore a second open while the first is under way or has just landed', async () => {
+    await mountApp('/pages/index')
+    await Promise.all([open('orderNav'), open('orderNav')])
+    await open('orderNav')
+    await settle()
+    expect(names()).toEqual(['tabs:0', 'orderNav'])
   })
 })

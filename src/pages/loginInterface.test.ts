@@ -5,7 +5,7 @@ import { modals } from '@/platform/modal'
 import { isLogin } from '@/app/session'
 import { readRecord, type SignInRecord } from '@/app/record'
 import { memberByToken, SMS_CODE } from '@mock/state.ts'
-import { dropDialogs, fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
+import { dropDialogs, eventually, fillInputs, mock, mountApp, requestsTo, settle, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -125,8 +125,9 @@ describe('sign-in', () => {
     // The server sends the withdrawal password; the device keeps only that one is set.
     expect(stored.data.withdrawPassword).toBe('set')
     expect(JSON.stringify(localStorage.getItem('userinfo'))).not.toContain('246810')
-    expect(next).toHaveBeenCalledWith(stored)
     expect(dialog()).toBeNull()
+    // The gate goes on once the dialog's history entry has been stepped off.
+    await eventually(() => expect(next).toHaveBeenCalledWith(stored))
   })
 
   it.each([
@@ -237,10 +238,10 @@ describe('registration', () => {
     expect(memberByToken(mock.state, stored.token)?.id).toBe(created?.id)
     expect(vi.mocked(toast)).toHaveBeenCalledWith('注册成功', 'success')
     // The identity form refreshes the record when it shows, so compare the member, not the token.
-    expect(next).toHaveBeenCalledWith(expect.objectContaining({ isLogin: true, data: expect.objectContaining({ id: created?.id }) }))
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await settle()
-    expect(app.router.currentRoute.value.path).toBe('/pages/improveInformation')
+    await eventually(() =>
+      expect(next).toHaveBeenCalledWith(expect.objectContaining({ isLogin: true, data: expect.objectContaining({ id: created?.id }) })),
+    )
+    await eventually(() => expect(app.router.currentRoute.value.path).toBe('/pages/improveInformation'))
   })
 
   it.each([
@@ -327,9 +328,8 @@ describe('password reset', () => {
     expect(localStorage.getItem('userinfo')).toBeNull()
     expect(resetDialog.isConnected).toBe(false)
     expect(next).not.toHaveBeenCalled()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await settle()
-    expect(app.router.currentRoute.value.path).toBe('/pages/user')
+    // The gate's own way out (the home tab) goes first; the member tab is opened after it.
+    await eventually(() => expect(app.router.currentRoute.value.path).toBe('/pages/user'))
     // Nobody is signed in, so the member tab asks for a sign-in with a fresh dialog.
     expect(dialog()).not.toBe(resetDialog)
   })
@@ -375,8 +375,7 @@ describe('panes, tabs and highlight', () => {
     await closeMark()
     expect(dialog()).toBeNull()
     expect(next).not.toHaveBeenCalled()
-    await settle()
-    expect(app.router.currentRoute.value.path).toBe('/pages/index')
+    await eventually(() => expect(app.router.currentRoute.value.path).toBe('/pages/index'))
     await openDialog()
     expect(track().style.transform).toBe('translateX(0%)')
   })

@@ -22,6 +22,16 @@ describe('downloadPicture', () => {
     expect(saved).toEqual([{ href: 'blob:picture', download: 'Qelvo-星河速贷.svg' }])
   })
 
+  it('saves once when asked again while the same picture is on its way', async () => {
+    const saved = captureSaves()
+    const token = issueToken(mock.state, 'm0003')
+    const url = `/qlv/drp/mobile/product/markImage.json?id=101&token=${token}`
+    await Promise.all([downloadPicture(url, 'Qelvo-星河速贷'), downloadPicture(url, 'Qelvo-星河速贷')])
+    expect(saved).toHaveLength(1)
+    await downloadPicture(url, 'Qelvo-星河速贷')
+    expect(saved).toHaveLength(2)
+  })
+
   it('does nothing while the address is empty', async () => {
     const saved = captureSaves()
     await downloadPicture('', 'x')

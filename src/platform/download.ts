@@ -37,9 +37,22 @@ function save(href: string, fileName: string): void {
   link.remove()
 }
 
-/** Downloads the picture at `url` as `baseName` + its extension; an empty address does nothing. */
-export async function downloadPicture(url: string, baseName: string): Promise<void> {
-  if (!url) return
+const underWay = new Map<string, Promise<void>>()
+
+/**
+ * Downloads the picture at `url` as `baseName` + its extension; an empty address does nothing.
+ * A second tap while the same picture is still on its way joins the first instead of saving twice.
+ */
+export function downloadPicture(url: string, baseName: string): Promise<void> {
+  if (!url) return Promise.resolve()
+  const going = underWay.get(url)
+  if (going) return going
+  const started = fetchAndSave(url, baseName).finally(() => underWay.delete(url))
+  underWay.set(url, started)
+  return started
+}
+
+async function fetchAndSave(url: string, baseName: string): Promise<void> {
   let response: Response
   const secret = carriesSecret(url)
   try {

@@ -1,5 +1,8 @@
 // Modal page dialogs: a page shown above the stack that resolves with the record it closes with.
-import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+// Dialogs and popups each hold a history entry: back closes the top one, as its close control does.
+import { getCurrentScope, inject, markRaw, onScopeDispose, shallowReactive, watch, type Component, type InjectionKey, type Ref } from 'vue'
+import { enterLayer, navigationUnderWay, resetLayers, type Layer } from './layers'
+import { usePage } from './page'
 
 export interface ModalOptions<D = Record<string, unknown>> {
   title?: string
@@ -16,12 +19,13 @@ export interface ModalEntry {
   readonly key: string
   readonly component: Component
   readonly options: ModalOptions
-  close(result?: unknown): void
+  /** Resolves once the opener has been handed the result. */
+  close(result?: unknown): Promise<void>
 }
 
 export interface ModalContext<D = Record<string, unknown>, R = unknown> {
   readonly data: D
-  close(result?: R): void
+  close(result?: R): Promise<void>
 }
 
 export const MODAL_CONTEXT: InjectionKey<ModalContext> = Symbol('modal')
@@ -47,25 +51,33 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
     // Dropped: nobody waits for it any more, so neither result nor dismissal is reported.
     if (asked !== generation) return
     const key = `m${++counter}`
+    const remove = (): boolean => {
+      const at = modals.indexOf(entry)
+      if (at < 0) return false
+      modals.splice(at, 1)
+      return true
+    }
     const entry: ModalEntry = {
       key,
       component: markRaw(component),
       options: options as ModalOptions,
       close(result?: unknown) {
-        const at = modals.indexOf(entry)
-        if (at < 0) return
-        modals.splice(at, 1)
-        resolve(result as R | undefined)
+        if (!remove()) return Promise.resolve()
+        // What follows a close (a page opening, a tab switch) waits until the entry is consumed.
+        return layer.release().then(() => resolve(result as R | undefined))
       },
     }
     modals.push(entry)
+    const layer = enterLayer(() => {
+      if (remove()) resolve(undefined)
+    })
   })
 }
 
 /** Inside a modal page: its data and the way to close it. */
 export function useModal<D = Record<string, unknown>, R = unknown>(): ModalContext<D, R> {
   const context = inject(MODAL_CONTEXT, null)
-  if (!context) return { data: {} as D, close: () => {} }
+  if (!context) return { data: {} as D, close: () => Promise.resolve() }
   return context as unknown as ModalContext<D, R>
 }
 
@@ -77,4 +89,52 @@ export function closeAllModals(): void {
 export function resetModals(): void {
   generation += 1
   modals.splice(0)
+  resetLayers()
+}
+
+export interface PopupHistoryOptions {
+  /** Closes the popup as its own close control does; by default it is only hidden. */
+  dismiss?: () => void
+}
+
+/**
+ * Ties a popup's `show` to a history entry: back closes it, closing it consumes the entry. A popup
+ * belongs to its page: it does not open while another page is on screen or on its way, and it
+ * closes when another page covers its own.
+ */
+export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions = {}): void {
+  const page = usePage()
+  let layer: Layer | null = null
+  const dismiss = options.dismiss ?? (() => (show.value = false))
+  watch(
+    show,
+    (shown) => {
+      if (shown && !layer) {
+        if ((page.mounted.value && !page.active.value) || navigationUnderWay()) {
+          show.value = false
+          return
+        }
+        const own: Layer = enterLayer(() => {
+          if (layer === own) layer = null
+          dismiss()
+        })
+        layer = own
+      } else if (!shown && layer) {
+        const own = layer
+        layer = null
+        void own.release()
+      }
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  watch(page.active, (active) => {
+    if (!active && layer) dismiss()
+  })
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const own = layer
+      layer = null
+      void own?.release()
+    })
+  }
 }

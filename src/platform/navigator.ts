@@ -1,10 +1,11 @@
 // The page stack. The router keeps addresses; this module keeps one entry per page instance and
 // follows the history position vue-router stores, so browser back/forward stay in step.
-import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-router'
 import { createPageContext, type PageContext, type PageQuery } from './page'
 import { emit } from './events'
 import { toast } from './feedback'
+import { closeLayers, connectNavigator, layersSettled, poppedOntoNewEntry } from './layers'
 
 export interface StackEntry {
   readonly key: string
@@ -33,15 +34,49 @@ interface NavigatorState {
   tabsEntry: StackEntry | null
   pendingAddressOnly: string | null
   counter: number
+  /** Set while a tab switch walks back to the bottom of the stack: the pages passed are not shown. */
+  passing: boolean
+  /** After a tab switch: forward entries above this position belong to pages that were closed. */
+  closedAbove: number | null
+  /** The navigation a page command started and that has not landed yet. */
+  underWay: Promise<void> | null
+  /** When the top entry was pushed by `open`, for telling a repeated command from a new one. */
+  openedAt: number
+  landing: Array<{ position: number; resolve: () => void }>
+  listening: boolean
 }
 
-const state: NavigatorState = { options: null, tabsEntry: null, pendingAddressOnly: null, counter: 0 }
+const state: NavigatorState = {
+  options: null,
+  tabsEntry: null,
+  pendingAddressOnly: null,
+  counter: 0,
+  passing: false,
+  closedAbove: null,
+  underWay: null,
+  openedAt: 0,
+  landing: [],
+  listening: false,
+}
+/** A second open of the page on top within this time is the same tap twice. */
+const REPEAT_MS = 1000
+/** Taps right after a page change land on the new page by accident; they are held off this long. */
+const SETTLE_MS = 350
+let settleTimer: ReturnType<typeof setTimeout> | undefined
 const loaded = new Map<string, Component>()
 
 /** The entries on the stack, bottom first; the last is on screen. */
 export const stack = shallowReactive<StackEntry[]>([])
 /** Every mounted entry: the tab container stays mounted while off the stack. */
 export const mounted = shallowRef<StackEntry[]>([])
+/** True for a moment after the page on screen changed: taps are not taken meanwhile. */
+export const settling = ref(false)
+
+function holdTaps(): void {
+  settling.value = true
+  clearTimeout(settleTimer)
+  settleTimer = setTimeout(() => (settling.value = false), SETTLE_MS)
+}
 
 function refreshMounted(): void {
   const tabs = state.tabsEntry
@@ -55,6 +90,13 @@ function textQuery(route: RouteLocationNormalized): PageQuery {
     query[key] = first === null || first === undefined ? '' : String(first)
   }
   return query
+}
+
+// Kept in the tab entry's history state, so a reload there still knows the pages above were closed.
+const CLOSED_ABOVE = 'closedAbove'
+
+function entryClosedAbove(): boolean {
+  return (window.history.state as Record<string, unknown> | null)?.[CLOSED_ABOVE] === true
 }
 
 function currentPosition(): number {
@@ -132,6 +174,26 @@ function placePage(route: RouteLocationNormalized, position: number, replaceTop:
   refreshMounted()
 }
 
+function land(position: number): void {
+  for (const waiting of state.landing.splice(0)) {
+    if (waiting.position === position) waiting.resolve()
+    else state.landing.push(waiting)
+  }
+}
+
+/** Resolves once the router has arrived at `position` (or after a while, if it never does). */
+function arrivalAt(position: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const waiting = { position, resolve }
+    state.landing.push(waiting)
+    setTimeout(() => {
+      const at = state.landing.indexOf(waiting)
+      if (at >= 0) state.landing.splice(at, 1)
+      resolve()
+    }, 1000)
+  })
+}
+
 function sync(route: RouteLocationNormalized): void {
   const position = currentPosition()
   if (state.pendingAddressOnly === route.fullPath) {
@@ -142,26 +204,33 @@ function sync(route: RouteLocationNormalized): void {
   }
   const isTab = opts().tabIndexOf(route.path) >= 0
   let top = stack[stack.length - 1]
+  if (!top && entryClosedAbove()) state.closedAbove = position
+  // The page's own entry again (back from a dialog's entry): nothing changes on screen.
+  if (top && top.position === position && top.fullPath === route.fullPath && !isTab) return
   if (top && position < top.position) {
     while (stack.length && stack[stack.length - 1]!.position > position) stack.pop()
     top = stack[stack.length - 1]
     if (top && top.position === position && top.fullPath === route.fullPath) {
       refreshMounted()
       setActive()
-      reshow(top)
+      if (!state.passing) reshow(top)
+      holdTaps()
       return
     }
     refreshMounted()
   }
+  if (top && position > top.position) state.closedAbove = null
   const replaceTop = Boolean(top && position === top.position)
   if (isTab) placeTabs(route, position, replaceTop)
   else placePage(route, position, replaceTop)
   setActive()
+  holdTaps()
 }
 
 export function installNavigator(options: NavigatorOptions): void {
   state.options = options
   const { router } = options
+  connectNavigator({ underWay: () => state.underWay, address: () => router.currentRoute.value.fullPath })
   router.beforeResolve(async (to) => {
     if (options.tabIndexOf(to.path) >= 0) return true
     const key = to.matched[0]?.path ?? to.path
@@ -176,9 +245,24 @@ export function installNavigator(options: NavigatorOptions): void {
       return false
     }
   })
+  // Forward onto a page that a tab switch closed: the router steps back again.
+  router.beforeEach(() => {
+    const top = stack[stack.length - 1]
+    const closed = state.closedAbove
+    if (closed === null || !top || top.position !== closed) return true
+    return currentPosition() <= closed || poppedOntoNewEntry()
+  })
   router.afterEach((to, _from, failure) => {
     if (!failure) sync(to)
+    land(currentPosition())
   })
+  if (!state.listening) {
+    state.listening = true
+    window.addEventListener('pageshow', (event) => {
+      // Restored from the back/forward cache: a showing like any other.
+      if (event.persisted) stack[stack.length - 1]?.context.show()
+    })
+  }
 }
 
 /** Resets the stack; for tests that build a fresh app. */
@@ -186,7 +270,13 @@ export function resetNavigator(): void {
   stack.splice(0, stack.length)
   state.tabsEntry = null
   state.pendingAddressOnly = null
+  state.passing = false
+  state.closedAbove = null
+  state.underWay = null
+  state.openedAt = 0
+  state.landing = []
   mounted.value = []
+  settling.value = false
 }
 
 export type NavQuery = Record<string, string | number | boolean | null | undefined>
@@ -203,24 +293,94 @@ export function resolveTarget(pathOrName: string, query: NavQuery = {}): { path:
   return { path, query: merged }
 }
 
+/**
+ * Runs a page command unless another is still under way: a second tap while the first one's page
+ * is on its way is dropped. Dialogs and popups close first, their history entries consumed.
+ */
+function command(run: () => Promise<void>): Promise<void> {
+  if (state.underWay) return state.underWay
+  const going = (async () => {
+    try {
+      await closeLayers()
+      await run()
+    } finally {
+      state.underWay = null
+    }
+  })()
+  state.underWay = going
+  return going
+}
+
+/** Resolves once no page command is under way, for a follow-up that must not be taken for a second tap. */
+export async function navigationSettled(): Promise<void> {
+  while (state.underWay) await state.underWay.catch(() => undefined)
+}
+
+function isTabTarget(target: { path: string }): boolean {
+  return opts().tabIndexOf(target.path) >= 0
+}
+
 /** Pushes a new instance of the page, also when it is the address already on screen. */
-export async function open(pathOrName: string, query?: NavQuery): Promise<void> {
-  await opts().router.push({ ...resolveTarget(pathOrName, query), force: true })
-}
-
-export async function replace(pathOrName: string, query?: NavQuery): Promise<void> {
-  await opts().router.replace(resolveTarget(pathOrName, query))
-}
-
-/** Selects a tab page; the tab container is brought to the top of the stack. */
-export async function switchTab(path: string): Promise<void> {
+export function open(pathOrName: string, query?: NavQuery): Promise<void> {
+  const target = resolveTarget(pathOrName, query)
+  if (isTabTarget(target)) return command(() => toTab(target.path))
+  const router = opts().router
   const top = stack[stack.length - 1]
-  if (top?.isTabs) await replace(path)
-  else await open(path)
+  // The page on top was opened just now with this very address: the same command twice.
+  if (top && !top.isTabs && Date.now() - state.openedAt < REPEAT_MS && router.resolve(target).fullPath === top.fullPath) {
+    return Promise.resolve()
+  }
+  return command(async () => {
+    // A page opened from here replaces whatever lay above: the mark no longer holds.
+    if (entryClosedAbove()) window.history.replaceState({ ...window.history.state, [CLOSED_ABOVE]: false }, '')
+    const failure = await router.push({ ...target, force: true })
+    if (!failure) state.openedAt = Date.now()
+  })
+}
+
+export function replace(pathOrName: string, query?: NavQuery): Promise<void> {
+  const target = resolveTarget(pathOrName, query)
+  if (isTabTarget(target)) return command(() => toTab(target.path))
+  return command(async () => {
+    await opts().router.replace(target)
+  })
+}
+
+/** Closes every page above the bottom of the stack, then shows the tab there. */
+async function toTab(path: string): Promise<void> {
+  const router = opts().router
+  const bottom = stack[0]
+  const top = stack[stack.length - 1]
+  if (bottom && top && top !== bottom) {
+    state.passing = true
+    try {
+      const arrived = arrivalAt(bottom.position)
+      router.go(bottom.position - top.position)
+      await arrived
+    } finally {
+      state.passing = false
+    }
+    state.closedAbove = bottom.position
+    const tabs = stack[stack.length - 1]
+    const before = tabs?.isTabs ? tabs.tabIndex : -1
+    await router.replace({ path, state: { [CLOSED_ABOVE]: true }, force: true })
+    // Back on screen with its tab unchanged: the container has not been shown yet.
+    if (tabs?.isTabs && stack[stack.length - 1] === tabs && tabs.tabIndex === before) reshow(tabs)
+    return
+  }
+  await router.replace(path)
+}
+
+/** Selects a tab page; every page above the tab container closes, as a phone app's tab switch does. */
+export function switchTab(path: string): Promise<void> {
+  return command(() => toTab(path))
 }
 
 /** Goes back one page; from the bottom page of the stack, to the home tab. */
 export async function back(): Promise<void> {
+  // A page's back control under an open popup leaves the page, not just the popup.
+  await closeLayers()
+  await layersSettled()
   const top = stack[stack.length - 1]
   if (stack.length > 1) {
     opts().router.back()

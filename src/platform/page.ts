@@ -1,5 +1,5 @@
 // What a page knows about itself: its query (texts, read once), its load-on-show hook and title.
-import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 
 export type PageQuery = Readonly<Record<string, string>>
 
@@ -13,6 +13,8 @@ export interface PageContext {
   /** True while the page is the one on screen. */
   readonly active: Ref<boolean>
   readonly mounted: Ref<boolean>
+  /** The element the page scrolls in, set by the frame that shows it. */
+  readonly scroller: Ref<HTMLElement | null>
   onShow(handler: () => void): void
   /** Runs the page's load handlers: the owner calls it on every showing. */
   show(): void
@@ -28,6 +30,7 @@ export function createPageContext(init: { key: string; path: string; name: strin
     title: ref<string | undefined>(undefined),
     active: ref(false),
     mounted: ref(false),
+    scroller: shallowRef<HTMLElement | null>(null),
     onShow(handler) {
       handlers.push(handler)
     },
@@ -51,6 +54,12 @@ export function usePage(): PageContext {
 /** Registers the page's load handler: it runs on the first and on every later showing. */
 export function onPageShow(handler: () => void): void {
   usePage().onShow(handler)
+}
+
+/** Brings the page back to its top, as a list does when it starts over with other rows. */
+export function scrollPageToTop(context: PageContext): void {
+  const el = context.scroller.value
+  if (el) el.scrollTop = 0
 }
 
 /** The page's query parameters as texts. */
