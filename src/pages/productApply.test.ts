@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
-import { back, open } from '@/platform/navigator'
+import { back, open, stack } from '@/platform/navigator'
 import { mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -302,7 +302,7 @@ describe('productApply busy lock', () => {
     expect(requestsTo(op)).toHaveLength(1)
   })
 
-  it('frees "下一步" when the sign-in dialog is closed without signing in', async () => {
+  it('leaves for the home tab and sends nothing when the sign-in dialog is closed without signing in', async () => {
     await openForm('id=201')
     await requestCode()
     await fill({ applyerName: '林雅婷', applyerIdcard: VALID.applyerIdcard, validCode: '123456' })
@@ -310,8 +310,9 @@ describe('productApply busy lock', () => {
     await settleUntil(() => modals.length > 0)
     expect(nextButton().textContent).toContain('提交中...')
     modals[0]!.close()
-    await settle()
-    expect(nextButton().textContent).not.toContain('提交中...')
+    await settleUntil(() => stack.length === 1 && stack[0]!.isTabs)
+    expect(document.querySelector('[data-page="productApply"]')).toBeNull()
+    expect(requestsTo('order/createOrder')).toHaveLength(0)
   })
 })
 
