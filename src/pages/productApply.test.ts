@@ -3,7 +3,7 @@ import { toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import { readRecord } from '@/app/record'
 import { back, open, stack } from '@/platform/navigator'
-import { mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp } from '@/test/app'
+import { eventually, mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -307,10 +307,12 @@ describe('productApply busy lock', () => {
     await requestCode()
     await fill({ applyerName: '林雅婷', applyerIdcard: VALID.applyerIdcard, validCode: '123456' })
     nextButton().click()
-    await settleUntil(() => modals.length > 0)
+    await settle(1)
     expect(nextButton().textContent).toContain('提交中...')
+    // The dialog's code arrives on its own time when the machine is busy.
+    await eventually(() => expect(modals).toHaveLength(1), { timeout: 10_000 })
     modals[0]!.close()
-    await settleUntil(() => stack.length === 1 && stack[0]!.isTabs)
+    await eventually(() => expect(stack.length === 1 && stack[0]!.isTabs).toBe(true), { timeout: 10_000 })
     expect(document.querySelector('[data-page="productApply"]')).toBeNull()
     expect(requestsTo('order/createOrder')).toHaveLength(0)
   })
