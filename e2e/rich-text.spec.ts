@@ -20,6 +20,8 @@ test.beforeEach(async ({ page }) => {
   await setFault(page, { op: 'article/getById', fault: 'reply', body: { success: true, data: { id: 'a1', title: '恶意文章', createtimeStr: '今天', content: hostile } } })
   await page.goto('/#/pages/infoDetail?id=a1')
   await expect(page.locator('.rich-text')).toContainText('红色居中的正文')
+  // Taps are held for a moment after a page change; the hit tests below are taps.
+  await expect(page.locator('.page-stack--settling')).toHaveCount(0)
 })
 
 test('hostile rich text covers nothing and keeps its look', async ({ page }) => {
