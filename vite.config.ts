@@ -29,6 +29,9 @@ export default defineConfig({
       },
     },
     target: 'es2020',
+    // No preload shim: one request less beside the main script at start. Browsers without module
+    // preloading still load every chunk through its imports, only without fetching ahead.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
   test: {

@@ -39,7 +39,7 @@ test.describe('home tab first screen', () => {
     const watched = await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched)
     expect(watched.shift).toBeLessThan(0.001)
     expect(watched.largest).toContain('carousel__picture')
-    const [pictureIn, secondAsked, overlayAsked, articlesAsked] = await page.evaluate(() => {
+    const [pictureIn, secondAsked, overlayAsked, articlesAsked, feedbackAsked] = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const find = (test: (name: string) => boolean) => entries.find((e) => test(e.name))
       const banners = entries.filter((e) => e.name.includes('/img/banner/'))
@@ -48,11 +48,14 @@ test.describe('home tab first screen', () => {
         banners[1]?.startTime ?? NaN,
         find((name) => /\/NewsOverlay-[\w-]+\.js$/.test(name))?.startTime ?? NaN,
         find((name) => name.includes('/article/getPage.json') && name.includes('typeCode='))?.startTime ?? NaN,
+        find((name) => /\/feedbackKit-[\w-]+\.js$/.test(name))?.startTime ?? NaN,
       ]
     })
     // Off the first screen, and so asked for only once the first banner picture is in: the second
-    // banner picture, the overlay's code with its sanitiser, and the hidden articles tab's list.
+    // banner picture, the overlay's code with its sanitiser, the hidden articles tab's list, and
+    // the toast and dialog code (fetched then, so it is in before any is needed).
     expect(secondAsked).toBeGreaterThan(pictureIn)
+    expect(feedbackAsked).toBeGreaterThan(pictureIn)
     expect(overlayAsked).toBeGreaterThan(pictureIn)
     expect(articlesAsked).toBeGreaterThan(pictureIn)
   })

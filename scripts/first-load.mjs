@@ -1,10 +1,13 @@
-// Fails when the first load of the built app holds a page other than the four tab pages, or when
+// Fails when the first load of the built app holds a page other than the four tab pages or code
+// that loads on demand (toasts and dialogs, the notice overlay), or when
 // the deployable folder holds the build manifest (every module's source path).
 // Its size is reported here and by `npm run bench`; it is a budget to watch, not a test.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { firstLoad } from './manifest.mjs'
 
 const TAB_PAGES = ['index', 'infoList', 'message', 'user']
+// Code the first screen does not show, loaded when it is first needed.
+const ON_DEMAND = ['src/platform/feedbackKit.ts', 'src/components/NewsOverlay.vue']
 
 const config = readFileSync('src/app/config.ts', 'utf8')
 const pages = [...config.matchAll(/import\('@\/pages\/([\w/]+)\.vue'\)/g)].map((m) => m[1])
@@ -20,6 +23,12 @@ for (const page of pages) {
   const chunk = manifest[`src/pages/${page}.vue`]
   if (!chunk || !chunk.isDynamicEntry) problems.push(`${page}: not a chunk of its own`)
   else if (initial.has(chunk.file)) problems.push(`${page}: in the first load`)
+}
+
+for (const key of ON_DEMAND) {
+  const chunk = manifest[key]
+  if (!chunk || !chunk.isDynamicEntry) problems.push(`${key}: not a chunk of its own`)
+  else if (initial.has(chunk.file)) problems.push(`${key}: in the first load`)
 }
 
 if (problems.length) {

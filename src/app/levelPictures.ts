@@ -1,13 +1,14 @@
 // Pictures of the member levels, keyed by level code: the badge before a level name and the hat
-// drawn over a member's avatar.
-import badgeSx from '@/static/img/icon_shaoxia.svg'
-import badgeTz from '@/static/img/icon_tangzhu.svg'
-import badgeZm from '@/static/img/icon_zhangmen.svg'
-import badgeMz from '@/static/img/icon_mengzhu.svg'
-import hatSx from '@/static/img/hat_shaoxia.svg'
-import hatTz from '@/static/img/hat_tangzhu.svg'
-import hatZm from '@/static/img/hat_zhangmen.svg'
-import hatMz from '@/static/img/hat_mengzhu.svg'
+// drawn over a member's avatar. Files rather than data inside the first load: the member tab that
+// shows them is built after the home tab's first screen.
+import badgeSx from '@/static/img/icon_shaoxia.svg?no-inline'
+import badgeTz from '@/static/img/icon_tangzhu.svg?no-inline'
+import badgeZm from '@/static/img/icon_zhangmen.svg?no-inline'
+import badgeMz from '@/static/img/icon_mengzhu.svg?no-inline'
+import hatSx from '@/static/img/hat_shaoxia.svg?no-inline'
+import hatTz from '@/static/img/hat_tangzhu.svg?no-inline'
+import hatZm from '@/static/img/hat_zhangmen.svg?no-inline'
+import hatMz from '@/static/img/hat_mengzhu.svg?no-inline'
 
 export type LevelCode = 'sx' | 'tz' | 'zm' | 'mz'
 

@@ -10,8 +10,8 @@ import { getItem, setItem } from '@/platform/storage'
 import { issueToken, type MemberRow } from '@mock/state.ts'
 import { mock, mountApp, requestsTo, settle, signIn, type MountedApp } from '@/test/app'
 import defaultAvatar from '@/static/img/default_avatar.svg'
-import badgeZm from '@/static/img/icon_zhangmen.svg'
-import hatZm from '@/static/img/hat_zhangmen.svg'
+import badgeZm from '@/static/img/icon_zhangmen.svg?no-inline'
+import hatZm from '@/static/img/hat_zhangmen.svg?no-inline'
 import moneyIcon1 from '@/static/img/user_money01.svg?no-inline'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { alert, confirm } from './feedback'
 import { settle } from '@/test/app'
 
@@ -55,5 +55,32 @@ describe('dialogs', () => {
     expect(message.querySelector('img')).toBeNull()
     expect(message.textContent).toBe('<img src=x onerror=alert(1)>')
     await press('.van-dialog__confirm')
+  })
+})
+
+describe('toasts before the kit is in', () => {
+  // A fresh copy of the module, whose kit has not been loaded yet.
+  const freshFeedback = async () => {
+    vi.resetModules()
+    return import('./feedback')
+  }
+  const toastTexts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
+
+  it('should show a toast asked for before its code has come, once it comes', async () => {
+    const fresh = await freshFeedback()
+    fresh.toast('稍后显示')
+    await fresh.loadFeedback()
+    await settle()
+    expect(toastTexts()).toContain('稍后显示')
+    fresh.resetFeedback()
+  })
+
+  it('should not show a toast that was waiting for its code when feedback is reset', async () => {
+    const fresh = await freshFeedback()
+    fresh.toast('不应出现')
+    fresh.resetFeedback()
+    await fresh.loadFeedback()
+    await settle()
+    expect(toastTexts()).not.toContain('不应出现')
   })
 })

@@ -1,16 +1,48 @@
 // Toasts, alerts and confirmations; texts are always plain text, never markup.
-import { showToast, showDialog, showConfirmDialog, closeDialog, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { dialogName } from './popupNames'
+
+// The kit's part is loaded on first use (feedbackKit); once it is in, every call shows at once.
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | null = null
+let loading: Promise<Kit> | null = null
+
+/** Loads the kit's toast and dialog; resolves at once when they are in. */
+export function loadFeedback(): Promise<Kit> {
+  loading ??= import('./feedbackKit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+// Bumped on reset, so a toast waiting for the kit across a reset is not shown after it.
+let generation = 0
+
+/** Runs `show` with the kit: at once when it is in, else once it arrives (in call order). */
+function withKit(show: (kit: Kit) => void): void {
+  if (kit) return show(kit)
+  const asked = generation
+  loadFeedback().then(
+    (loaded) => {
+      if (asked === generation) show(loaded)
+    },
+    () => console.warn('[feedback] could not load'),
+  )
+}
 
 export type ToastIcon = 'success' | 'error'
 
 export function toast(message: unknown, icon?: ToastIcon): void {
   const text = message === undefined || message === null ? '' : String(message)
   if (!text) return
-  if (icon) showToast({ message: text, type: icon === 'success' ? 'success' : 'fail', wordBreak: 'break-word' })
-  else showToast({ message: text, wordBreak: 'break-word' })
+  withKit(({ showToast }) => {
+    if (icon) showToast({ message: text, type: icon === 'success' ? 'success' : 'fail', wordBreak: 'break-word' })
+    else showToast({ message: text, wordBreak: 'break-word' })
+  })
 }
 
 export interface AlertOptions {
@@ -32,6 +64,7 @@ function enqueue<T>(show: () => Promise<T>): Promise<T> {
 /** One-button alert; resolves when it is dismissed. */
 export function alert(options: AlertOptions): Promise<void> {
   return enqueue(async () => {
+    const { showDialog } = await loadFeedback()
     await showDialog({
       ...dialogName(options.title || options.message),
       title: options.title,
@@ -49,8 +82,9 @@ export interface ConfirmOptions extends AlertOptions {
 
 /** Two-button confirmation; resolves true on confirm, false on cancel. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  return enqueue(() =>
-    showConfirmDialog({
+  return enqueue(async () => {
+    const { showConfirmDialog } = await loadFeedback()
+    return showConfirmDialog({
       ...dialogName(options.title || options.message),
       title: options.title,
       message: options.message,
@@ -61,13 +95,14 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
     }).then(
       () => true,
       () => false,
-    ),
-  )
+    )
+  })
 }
 
 /** Closes whatever dialog or toast shows and forgets waiting dialogs (between tests). */
 export function resetFeedback(): void {
   queue = Promise.resolve()
-  closeDialog()
-  closeToast(true)
+  generation++
+  kit?.closeDialog()
+  kit?.closeToast(true)
 }

@@ -1,8 +1,8 @@
 // Every unit and component test runs against a fresh in-process stand-in server.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { createMockServer } from '@mock/app.ts'
-import { resetFeedback } from '@/platform/feedback'
+import { loadFeedback, resetFeedback } from '@/platform/feedback'
 import { resetModals } from '@/platform/modal'
 
 export const mock = createMockServer()
@@ -35,6 +35,12 @@ async function toMock(input: RequestInfo | URL, init?: RequestInit): Promise<Res
 async function resetSession(): Promise<void> {
   if (typeof document !== 'undefined') (await import('@/app/session')).resetSession()
 }
+
+// The app loads the kit's toast and dialog once its first screen is drawn; pages under test find
+// them in, as they would by then.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') await loadFeedback()
+})
 
 beforeEach(async () => {
   mock.reset()
