@@ -1,19 +1,15 @@
 // Sample articles in the three categories, newest first; enough of each that the articles tab pages
 // several times and reaches the end. Pictures are drawn per article ("/qlv/img/article/<id>.svg").
-export type ArticleCategoryCode = 'NewProduct' | 'DriedFood' | 'Hotspot'
+import type { Article, ArticleCategoryCode } from '../../src/api/article.ts'
+import type { Sent } from './sent.ts'
 
-export interface ArticleRow {
+export type { ArticleCategoryCode }
+
+/** createdateStr "2026-12-30" is the list rows' date, createtimeStr "2026-12-30 09:40" the detail page's time. */
+export type ArticleRow = Sent<Article> & {
   id: string
   typeCode: ArticleCategoryCode
-  title: string
-  describe: string
-  picture: string
-  /** "2026-12-30": the list rows' date. */
-  createdateStr: string
-  /** "2026-12-30 09:40": the detail page's time. */
-  createtimeStr: string
   browseNum: number
-  content: string
   /** Sort key, newest first. */
   createTime: string
 }

@@ -1,13 +1,14 @@
 // Home carousel banners. Each leads to a page of the app; the last one carries a script address
 // of the kind a tampered back office could hand out, and must open nothing.
-export interface BannerRow {
+import type { Banner } from '../../src/api/sowingmap.ts'
+import type { Sent } from './sent.ts'
+
+export type BannerRow = Sent<Banner> & {
   id: string
   /** 1: the home carousel. */
   type: number
   title: string
   subtitle: string
-  picPath: string
-  href: string
   sort: number
   /** Colours the generated picture is drawn in. */
   colors: [string, string]

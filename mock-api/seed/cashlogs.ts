@@ -1,6 +1,8 @@
 // Withdrawals of 13800000003. Money that has left the balance counts in the member's
 // `alreadycash`: paid-out and still-processing withdrawals; a failed one went back to `cancash`.
 import { dateMinute, dateTime, inMonth } from './clock.ts'
+import type { CashRecord } from '../../src/api/cashlog.ts'
+import type { Sent } from './sent.ts'
 
 export type CashState = 1 | 2 | 3
 
@@ -10,14 +12,11 @@ export const CASH_STATE_NAMES: Record<CashState, string> = {
   3: '提现失败',
 }
 
-export interface CashLogRow {
-  id: string
+export type CashLogRow = Sent<CashRecord> & {
   memberId: string
   amount: number
   state: CashState
-  stateStr: string
   appltTime: string
-  appltTimeStr: string
 }
 
 /** [months back, fraction of the month, amount, state] */

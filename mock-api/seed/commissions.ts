@@ -1,6 +1,8 @@
 // Commission logs of the last six months (the current one included). Each member's logs add up to
 // the member's `totalamount`.
 import { dateMinute, dateTime, inMonth } from './clock.ts'
+import type { CommissionRecord } from '../../src/api/commissionlog.ts'
+import type { Sent } from './sent.ts'
 
 export type CommissionType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 
@@ -15,17 +17,13 @@ export const COMMISSION_TYPE_NAMES: Record<CommissionType, string> = {
   8: '活动奖励',
 }
 
-export interface CommissionLogRow {
-  id: string
+/** `memberName`: whose application, upgrade or business earned it (the member's own name for activity rewards). */
+export type CommissionLogRow = Sent<CommissionRecord> & {
   /** The member credited. */
   memberId: string
-  /** Whose application, upgrade or business earned it (the member's own name for activity rewards). */
-  memberName: string
   amount: number
   type: CommissionType
-  typeStr: string
   createTime: string
-  createTimeStr: string
 }
 
 /** [member, months back (0 = this month), fraction of the month, type, amount, name] */

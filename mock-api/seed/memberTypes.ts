@@ -1,11 +1,14 @@
 // The four member levels, lowest first, with the upgrade prices the upgrade page shows.
-export interface MemberTypeRow {
+import type { LevelPrice } from '../../src/api/memberType.ts'
+import type { LevelCode } from '../../src/app/memberLevels.ts'
+import type { Sent } from './sent.ts'
+
+/** Upgrade price `newPrice` in yuan, and the former `oldPrice`, shown struck through. */
+export type MemberTypeRow = Sent<LevelPrice> & {
   id: string
-  code: 'sx' | 'tz' | 'zm' | 'mz'
+  code: LevelCode
   name: string
-  /** Upgrade price in yuan. */
   newPrice: number
-  /** Former price, shown struck through. */
   oldPrice: number
 }
 

@@ -1,26 +1,13 @@
 // Sample members: one per level; 13800000003 is the fully set-up one.
-export interface MemberRow {
-  id: string
-  name: string
-  telephone: string
+import type { Member } from '../../src/app/record.ts'
+import type { Sent } from './sent.ts'
+
+/** The app's member record with what only the server keeps; `withdrawPassword` is the password itself here. */
+export type MemberRow = Sent<Member> & {
   password: string
-  idCard: string
-  city: string
-  isIdentityAuth: number
-  weixinNum: string
-  header: string | null
-  memberType: number
-  memberTypeCode: string
-  memberTypeName: string
-  inviteCode: string
   totalamount: number
   alreadycash: number
   cancash: number
-  creditCard: string
-  kaihuBank: string
-  kaihuArea: string
-  bindtelephone: string
-  withdrawPassword: string
   /** Id of the member who recruited this one ('' for none). */
   refereeId: string
   createTime: string

@@ -1,14 +1,11 @@
 // System notices, newest first. The newest one's body arrives entity-encoded, as some back
 // offices store it.
-export interface NoticeRow {
+import type { Notice } from '../../src/api/notice.ts'
+import type { Sent } from './sent.ts'
+
+/** createtimeStr "2026-12-30 09:40"; createtimeFormatStr "12月30日 09:40", the messages tab's short form. */
+export type NoticeRow = Sent<Notice> & {
   id: number
-  subject: string
-  abstracts: string
-  content: string
-  /** "2026-12-30 09:40". */
-  createtimeStr: string
-  /** "12月30日 09:40": the messages tab's short form. */
-  createtimeFormatStr: string
   createTime: string
 }
 

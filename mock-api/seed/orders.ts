@@ -1,31 +1,28 @@
 // Orders: applications that came in under a member's referral, in every state. The list pages show
 // the read side (thumbnail, productName, proposer, phone, times, amount, state text).
 import { dateTime, daysAgo } from './clock.ts'
-import { seedProducts, type ProductRow, type ProductTypeCode } from './products.ts'
+import type { Order, OrderState as StateTab } from '../../src/api/order.ts'
+import type { ProductType } from '../../src/api/product.ts'
+import type { Sent } from './sent.ts'
+import { seedProducts, type ProductRow } from './products.ts'
 
-export type OrderState = '1' | '2' | '3'
+/** A stored order is always in one state; the app's '' is its "all" tab. */
+export type OrderState = Exclude<StateTab, ''>
 
 export const ORDER_STATE_TEXT: Readonly<Record<OrderState, string>> = { '1': '已提交', '2': '未结算', '3': '已结算' }
 
-export interface OrderRow {
+export type OrderRow = Sent<Order> & {
   id: string
   productid: string
-  typeCode: ProductTypeCode
+  typeCode: ProductType
   thumbnail: string
-  productName: string
-  /** The applicant. */
-  proposer: string
-  phone: string
+  createTimeStr: string
   idcard: string
   /** The member the order is credited to. */
   refereeid: string
   /** The signed-in member who sent it from the app; '' for a visitor's application. */
   memberId: string
   state: OrderState
-  stateStr: string
-  createTimeStr: string
-  calculateTime: string | null
-  settlementAmount: number | null
 }
 
 export function orderFor(

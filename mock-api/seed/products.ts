@@ -1,60 +1,28 @@
 // Sample products: a dozen and more of each kind, every commission mode, picture addresses that the
 // stand-in draws per product ("/qlv/img/product/<id>.svg", "-bgp.svg", "-ext.svg").
-export type ProductTypeCode = 'Loan' | 'CreditCard' | 'Financing'
+import type { Num as FieldNum, Product, ProductType } from '../../src/api/product.ts'
+import type { Sent } from './sent.ts'
 
-type Num = number | string | null
+type Num = Exclude<FieldNum, undefined>
 
-export interface ProductRow {
-  id: string
-  name: string
-  typeCode: ProductTypeCode
-  thumbnail: string
-  bgp: string
-  extbgp: string
-  describe: string
-  subtitle: string
-  tag: string
-  applyNumStr: string
-  successApplyNumStr: string
-  successApplyNum: number
-  productintr: string
-  applyConditions: string
-  applyProcess: string
-  c_mode: Num
-  c_vip_a: Num
-  c_vip_b: Num
-  c_vip_c: Num
-  c_vip_d: Num
-  loan_max_amount?: Num
-  loan_handleCycle?: Num
-  loan_bankcard_auth?: Num
-  loan_creditcard_auth?: Num
-  loan_id_auth?: Num
-  loan_oc?: Num
-  loan_rebate?: Num
-  cc_max_amount?: Num
-  cc_handleCycle?: Num
-  cc_successrate?: Num
-  cc_rebate?: Num
-  fina_yieldrate?: Num
-  fina_active?: Num
-  fina_safetyScore?: Num
-  fina_riskGrade?: string
-  fina_describe?: string
-  fina_highestReturn?: Num
-  fina_termLoan?: Num
-  fina_minLoan?: Num
-  fina_strength?: string
-  fina_strategy?: string
-  fina_rebate?: Num
-  /** Server-side list facts: shown on the home tab's hot list, among the new products, list order. */
-  isHot: number
-  isNew: number
-  sort: number
-  createTime: string
-  /** Colour the generated pictures are drawn in. */
-  color: string
-}
+type Fields = Sent<Product>
+/** The fields of one kind: a row carries only its own kind's. */
+type KindField = Extract<keyof Fields, `loan_${string}` | `cc_${string}` | `fina_${string}`>
+
+/** The app's product record as the stand-in keeps it. */
+export type ProductRow = Omit<Fields, KindField | 'maxCvip'> &
+  Partial<Pick<Fields, KindField>> & {
+    id: string
+    typeCode: ProductType
+    successApplyNum: number
+    /** Server-side list facts: shown on the home tab's hot list, among the new products, list order. */
+    isHot: number
+    isNew: number
+    sort: number
+    createTime: string
+    /** Colour the generated pictures are drawn in. */
+    color: string
+  }
 
 const COLORS = ['#FF5557', '#3D7EFF', '#19B27B', '#FF9A2E', '#8A5CF6', '#13A8C2', '#E2487F', '#5A6B8C']
 
@@ -78,7 +46,7 @@ interface Common {
   day: number
 }
 
-function base(c: Common, typeCode: ProductTypeCode, index: number): ProductRow {
+function base(c: Common, typeCode: ProductType, index: number): ProductRow {
   const [d, cc, b, a] = c.vip
   return {
     id: c.id,

@@ -1,4 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import type { Product } from '../../src/api/product.ts'
+import type { Order } from '../../src/api/order.ts'
+import type { Article } from '../../src/api/article.ts'
+import type { Notice } from '../../src/api/notice.ts'
+import type { UserNotice } from '../../src/api/userNotice.ts'
+import type { Member } from '../../src/app/record.ts'
+import type { Sent } from './sent.ts'
 import { createSeed, type Seed } from './index.ts'
 import { monthStart } from './clock.ts'
 import { createMockServer } from '../app.ts'
@@ -10,6 +17,22 @@ const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).pad
 const seed = createSeed()
 const byId = new Map(seed.members.map((m) => [m.id, m]))
 const apprenticesOf = (s: Seed, id: string) => s.members.filter((m) => m.refereeId === id)
+
+describe('records', () => {
+  // Checked when the tree is type-checked: each seed row is the app's record, every field it reads.
+  it('keeps each row to the record type the app reads', () => {
+    type Row<K extends keyof Seed> = Seed[K][number]
+    expectTypeOf<Row<'products'>>().toExtend<Product>()
+    expectTypeOf<Exclude<keyof Sent<Product>, 'maxCvip'>>().toEqualTypeOf<Exclude<keyof Row<'products'>, 'isHot' | 'isNew' | 'sort' | 'createTime' | 'color'>>()
+    expectTypeOf<Row<'orders'>>().toExtend<Order>()
+    expectTypeOf<Row<'articles'>>().toExtend<Article>()
+    expectTypeOf<Row<'notices'>>().toExtend<Notice>()
+    expectTypeOf<Row<'userNotices'>>().toExtend<UserNotice>()
+    expectTypeOf<Row<'members'>>().toExtend<Member>()
+    expectTypeOf<keyof Sent<Member>>().toExtend<keyof Row<'members'>>()
+    expect(seed.products.length).toBeGreaterThan(0)
+  })
+})
 
 describe('members and team', () => {
   it('has a sample member at every level, with code and name matching the level list', () => {

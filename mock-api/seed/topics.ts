@@ -1,10 +1,11 @@
 // The single articles the operator keeps under a topic number (9 user manual, 10 help centre,
 // 11 about us, 12 registration agreement).
-export interface TopicArticleRow {
+import type { ArticleTopic, TopicArticle } from '../../src/api/article.ts'
+import type { Sent } from './sent.ts'
+
+export type TopicArticleRow = Sent<TopicArticle> & {
   id: string
-  topicId: string
-  title: string
-  content: string
+  topicId: ArticleTopic
   createtimeStr: string
 }
 

@@ -2,22 +2,18 @@
 // payment-result query reports it; null until the member was handed over to a provider.
 import { dateTime, daysAgo } from './clock.ts'
 import { seedMemberTypes, type MemberTypeRow } from './memberTypes.ts'
+import type { PayResult as AppPayResult, PayType, UpgradeOrder } from '../../src/api/upgradeOrder.ts'
+import type { Sent } from './sent.ts'
 
-export interface PayResult {
-  trade_state: string
-  trade_state_desc: string
-}
+export type PayResult = Sent<AppPayResult>
 
-export interface UpgradeOrderRow {
-  id: string
+export type UpgradeOrderRow = Sent<UpgradeOrder> & {
   memberId: string
   /** Target level code. */
   type: MemberTypeRow['code']
-  orderNumber: string
-  subject: string
   paymentPrice: number
   state: 1 | 2
-  payType: '' | 'aliPay' | 'wxPay'
+  payType: '' | PayType
   payResult: PayResult | null
   createTime: string
 }

@@ -3,18 +3,17 @@
 import { dateMinute, dateTime, daysAgo, shortDate } from './clock.ts'
 import type { CommissionLogRow, CommissionType } from './commissions.ts'
 
-export type UserNoticeType = 1 | 2
+import type { UserNotice, UserNoticeType } from '../../src/api/userNotice.ts'
+import type { Sent } from './sent.ts'
 
-export interface UserNoticeRow {
+export type { UserNoticeType }
+
+/** `content` is stored HTML-escaped, as the server keeps rich text. */
+export type UserNoticeRow = Sent<UserNotice> & {
   id: string
   memberId: string
   type: UserNoticeType
-  title: string
-  /** Stored HTML-escaped, as the server keeps rich text. */
-  content: string
   createTime: string
-  createtimeStr: string
-  createtimeFormatStr: string
   /** The credited commission log (type 1 only). */
   commissionId?: string
 }

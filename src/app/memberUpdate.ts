@@ -9,6 +9,8 @@ import { checkToken, isLogin } from './session'
 export interface MemberUpdate {
   /** The operation's name, for the failure log. */
   operation: string
+  /** Typed values that must not be empty, each with its toast; checked in order, before sending. */
+  required?: ReadonlyArray<readonly [value: string, message: string]>
   send(record: SignInRecord): Promise<ApiReply>
   /** What the accepted change makes of the stored member. */
   patch: Partial<Member>
@@ -24,6 +26,11 @@ export function useMemberUpdate() {
 
   async function save(update: MemberUpdate): Promise<void> {
     if (busy.value) return
+    const missing = update.required?.find(([value]) => !value)
+    if (missing) {
+      toast(missing[1])
+      return
+    }
     const record = readRecord()
     if (!record) {
       isLogin()

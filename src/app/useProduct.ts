@@ -2,6 +2,8 @@
 // replaced only by the answer to the latest request.
 import { ref, type Ref } from 'vue'
 import { logFailure } from '@/platform/http'
+import { onPageShow, usePageQuery } from '@/platform/page'
+import { openApplication } from './productRoad'
 import { getById, productId, type Product } from '@/api/product'
 
 export interface ProductState {
@@ -32,4 +34,23 @@ export function useProduct(id: string, onLoaded?: (product: Product) => void): P
   }
 
   return { product, loaded, load }
+}
+
+export interface ProductDetail extends Omit<ProductState, 'load'> {
+  /** On to the application, once the product is in. */
+  apply(): void
+}
+
+/** A product detail page: the product of the query's `id`, loaded on every showing, applied for under the query's referrer. */
+export function useProductDetail(onLoaded?: (product: Product) => void): ProductDetail {
+  const query = usePageQuery()
+  const referrer = query.recommendUUID ?? ''
+  const { product, loaded, load } = useProduct(query.id ?? '', onLoaded)
+
+  function apply(): void {
+    if (loaded.value) openApplication(product.value, referrer)
+  }
+
+  onPageShow(load)
+  return { product, loaded, apply }
 }
