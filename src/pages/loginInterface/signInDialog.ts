@@ -28,12 +28,23 @@ export function useSignInDialog(): SignInDialogState & { modal: ModalContext<Rec
   return { ...state, modal: useModal<Record<string, never>, SignInResult>() }
 }
 
-export const isBlank = (value: string) => value.trim() === ''
-export const tooShort = (password: string) => password.length < 6 || isBlank(password)
+const isBlank = (value: string) => value.trim() === ''
+const tooShort = (password: string) => password.length < 6 || isBlank(password)
 
-/** The text of the first check that holds, if any. */
-export function firstProblem(checks: [failed: boolean, text: string][]): string | undefined {
-  return checks.find(([failed]) => failed)?.[1]
+export interface PaneFields {
+  telephone: string
+  password: string
+  verifycode?: string
+  referCode?: string
+}
+
+/** The toast for the first of a pane's fields that is not ready, in the order the panes show them. */
+export function fieldProblem(fields: PaneFields): string | undefined {
+  if (isBlank(fields.telephone)) return '请输入手机号'
+  if (tooShort(fields.password)) return '请输入6位以上密码'
+  if (fields.verifycode !== undefined && isBlank(fields.verifycode)) return '请输入验证码'
+  if (fields.referCode !== undefined && isBlank(fields.referCode)) return '请输入邀请码'
+  return undefined
 }
 
 export interface SubmitSteps<T> {
