@@ -4,7 +4,7 @@ import { modals } from '@/platform/modal'
 import { stack } from '@/platform/navigator'
 import { readRecord } from '@/app/record'
 import { globalData } from '@/app/settings'
-import { captureSharing, mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp, type Sharing } from '@/test/app'
+import { captureSharing, eventually, mock, mountApp, requestsTo, settle, settleUntil, signIn, type MountedApp, type Sharing } from '@/test/app'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -135,13 +135,15 @@ describe('productSpread, member variant', () => {
 
   it('copies the plain detail link before the product has loaded, then the detail link of its kind', async () => {
     signIn('13800000003')
-    mock.setFault({ op: 'product/getById', fault: 'delay', ms: 40, times: 1 })
+    // Held long enough that a busy machine still copies before the reply is in.
+    mock.setFault({ op: 'product/getById', fault: 'delay', ms: 800, times: 1 })
     const root = await openSpread('id=301')
     barCell('复制链接', root).click()
     await settle()
     expect(toasts()).toEqual(['复制成功'])
-    await new Promise((resolve) => setTimeout(resolve, 60))
-    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 900))
+    // The product is in once the poster carries its name.
+    await eventually(() => expect(root.querySelector('.product-spread__picture')?.getAttribute('alt')).toBeTruthy(), { timeout: 5000 })
     barCell('复制链接', root).click()
     await settle()
     expect(toasts()).toEqual(['复制成功', '复制成功'])
