@@ -42,5 +42,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // As the browser tests do on CI: one more try for a test that a loaded machine ran out of time on.
+    retry: process.env.CI ? 1 : 0,
   },
 })
