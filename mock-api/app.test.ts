@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { opPath, standIn } from './testing.ts'
 import { methodOf, ops } from './ops.ts'
@@ -28,6 +29,19 @@ describe('stand-in server', () => {
     expect(answer.status).toBe(status)
     expect(answer.headers.get('content-type')).toContain(type)
     expect((await refresh('x')).headers.get('content-type')).toContain('application/json')
+  })
+
+  it('should compress a reply for a client that accepts it, and only then', async () => {
+    server.reset()
+    const path = '/qlv/drp/mobile/product/hotList.json'
+    const plain = await call(path)
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const list = await plain.json()
+    const packed = await call(path, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } })
+    expect(packed.headers.get('content-encoding')).toBe('gzip')
+    const bytes = new Uint8Array(await packed.arrayBuffer())
+    expect(bytes.length).toBeLessThan(JSON.stringify(list).length / 2)
+    expect(JSON.parse(gunzipSync(bytes).toString('utf8'))).toEqual(list)
   })
 
   it('should answer "refuse", "401" and "reply" faults as replies', async () => {

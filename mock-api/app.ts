@@ -1,5 +1,6 @@
 // The stand-in server: "/qlv/drp/mobile/<area>/<operation>.json" plus test controls under "/__mock".
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { extraRoutes, methodOf, ops, type OpContext, type Reply } from './ops.ts'
 import { createState, memberByToken, type MockState } from './state.ts'
 import './areas/index.ts'
@@ -57,6 +58,8 @@ export function createMockServer(): MockServer {
   const requests: LoggedRequest[] = []
   const faults = new Map<string, Fault>()
   const app = new Hono()
+  // As a production server does: replies go compressed to a client that accepts it.
+  app.use(compress())
 
   const server: MockServer = {
     app,
