@@ -59,4 +59,27 @@ test.describe('home tab first screen', () => {
     expect(overlayAsked).toBeGreaterThan(pictureIn)
     expect(articlesAsked).toBeGreaterThan(pictureIn)
   })
+
+  test('asks for its other pictures only once the first banner picture is in', async ({ page }) => {
+    // The banner picture comes late: everything else is in long before it.
+    await page.route('**/qlv/img/banner/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await page.goto('/')
+    const home = page.locator('.tab-container__page[data-tab="0"]')
+    await expect(home.locator('.home__hot-item img[src]')).toHaveCount(8)
+    await expect(home.locator('.home__tile-icon[src]')).toHaveCount(8)
+    await expect(home.locator('[data-kind="Loan"] .product-card img[src]').first()).toBeVisible()
+    await expect.poll(() => home.locator('.carousel__picture').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    const [pictureIn, others] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const first = entries.find((e) => e.name.includes('/img/banner/'))
+      const others = entries.filter((e) => /\/img\/(product|article)\/|\/home_(tile|promo)/.test(e.name)).map((e) => e.startTime)
+      return [first?.responseEnd ?? NaN, others]
+    })
+    expect(others.length).toBeGreaterThan(8)
+    expect(Math.min(...others)).toBeGreaterThan(pictureIn)
+  })
 })

@@ -37,4 +37,18 @@ describe('first screen', () => {
     screen.afterFirstScreen(later, 1000)
     expect(later).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['the first screen is drawn', 300, true],
+    ['the longest wait is over', 800, false],
+  ])('should hold other pictures while a first screen is expected, until %s', (_name, ms, reported) => {
+    expect(screen.picturesHeld.value).toBe(false)
+    screen.expectFirstScreen()
+    expect(screen.picturesHeld.value).toBe(true)
+    vi.advanceTimersByTime(ms - 1)
+    expect(screen.picturesHeld.value).toBe(true)
+    if (reported) screen.firstScreenDrawn()
+    else vi.advanceTimersByTime(1)
+    expect(screen.picturesHeld.value).toBe(false)
+  })
 })
