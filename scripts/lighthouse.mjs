@@ -7,9 +7,13 @@
 //   BENCH_DIST (default dist), BENCH_PORT (default 4190), BENCH_PATH (default /#/pages/index),
 //   BENCH_RUNS (default 3), BENCH_DEVICES (default "new,returning"), BENCH_SAVE (a path prefix: each
 //   run's full report is written to <prefix>-<device>-<run>.json)
+// For the median run the simulated largest-paint graphs are printed too: every request and long
+// task the figure waits for, with its simulated start and end, so the slowest chain shows.
 import { spawn } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import lighthouse from 'lighthouse'
+import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js'
+import { defaultSettings } from 'lighthouse/core/config/constants.js'
 import { launch } from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import { chromiumPath } from './chromium-path.mjs'
@@ -106,9 +110,33 @@ function watchLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-function resultOf(lhr, lcpElement) {
+function resultOf(lhr, lcpElement, graphs) {
   const metrics = Object.fromEntries(METRICS.map(([name, id]) => [name, lhr.audits[id]?.numericValue ?? NaN]))
-  return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), metrics, lcpElement }
+  return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), metrics, lcpElement, graphs }
+}
+
+/**
+ * The simulated graphs Lighthouse's LCP figure is the mean of: the requests (and tasks of 10 ms or
+ * more) that began before the observed largest paint, with their simulated start and end in ms.
+ */
+async function largestPaintGraphs(artifacts) {
+  const settings = { ...defaultSettings, ...artifacts.settings }
+  const data = { trace: artifacts.Trace, devtoolsLog: artifacts.DevtoolsLog, gatherContext: artifacts.GatherContext, settings, URL: artifacts.URL }
+  const result = await LanternLargestContentfulPaint.request(data, { computedCache: new Map(), settings })
+  const rows = (estimate) =>
+    [...estimate.nodeTimings.entries()]
+      .filter(([node, timing]) => node.type === 'network' ? !node.request.url.startsWith('data:') : timing.endTime - timing.startTime >= 10)
+      .sort((a, b) => a[1].startTime - b[1].startTime || a[1].endTime - b[1].endTime)
+      .map(([node, timing]) => {
+        const what = node.type === 'network'
+          ? `${node.request.url.replace(origin, '')} (${(node.request.transferSize / 1024).toFixed(1)} KB, ${node.request.priority})`
+          : `main-thread task`
+        return `${String(Math.round(timing.startTime)).padStart(6)} → ${String(Math.round(timing.endTime)).padStart(5)} ms  ${what}`
+      })
+  return [
+    { name: `optimistic, ends ${Math.round(result.optimisticEstimate.timeInMs)} ms`, rows: rows(result.optimisticEstimate) },
+    { name: `pessimistic, ends ${Math.round(result.pessimisticEstimate.timeInMs)} ms`, rows: rows(result.pessimisticEstimate) },
+  ]
 }
 
 function line({ score, metrics }) {
@@ -129,11 +157,12 @@ try {
       // Storage is prepared above; Lighthouse must not reset it (nor the cache, emptied above).
       const page = await browser.newPage()
       await page.evaluateOnNewDocument(watchLargestPaint)
-      const { lhr } = await lighthouse(url, { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableStorageReset: true }, undefined, page)
+      const { lhr, artifacts } = await lighthouse(url, { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableStorageReset: true }, undefined, page)
       const lcpElement = (await page.evaluate(() => window.__benchLargestPaint).catch(() => undefined)) ?? 'not reported'
       await page.close()
       if (process.env.BENCH_SAVE) writeFileSync(`${process.env.BENCH_SAVE}-${device.id}-${i + 1}.json`, JSON.stringify(lhr))
-      results.push(resultOf(lhr, lcpElement))
+      const graphs = await largestPaintGraphs(artifacts).catch((error) => [{ name: `not simulated: ${error.message}`, rows: [] }])
+      results.push(resultOf(lhr, lcpElement, graphs))
     }
     // The median run is the one with the median score (the slower LCP first among equal scores),
     // so its metrics belong together.
@@ -146,6 +175,10 @@ try {
     })
     console.log(`  median ${line(mid)}  (median LCP of all runs ${Math.round(median(results.map((r) => r.metrics.LCP)))} ms)`)
     console.log(`         LCP element ${mid.lcpElement}`)
+    for (const graph of mid.graphs) {
+      console.log(`  median run's simulated LCP graph, ${graph.name}:`)
+      for (const row of graph.rows) console.log(`    ${row}`)
+    }
   }
 } finally {
   await browser.disconnect()
