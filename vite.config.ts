@@ -14,6 +14,8 @@ export default defineConfig({
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qelvo-vant-icon', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside(), contentPolicyMeta()],
+  // Every component here is written with setup: the runtime's Options API support is dead weight.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
