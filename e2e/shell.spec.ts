@@ -33,3 +33,23 @@ test('the browser back button pops the page stack', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/message$/)
   await expect(page.locator('.shell-bar__title')).toHaveText('消息')
 })
+
+test('a sign-in dialog asked for by a page left before it came never shows over the next page', async ({ page }) => {
+  // Signed out, the messages tab asks for sign-in; the dialog's code is slow, and an address typed
+  // meanwhile opens another page.
+  await page.route(/\/assets\/loginInterface-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
+  await page.goto('/#/pages/message')
+  await expect(page.locator('.tab-container__page[data-tab="2"] .message')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/orderNav'))
+  await expect(page.locator('.shell-bar__title')).toHaveText('订单管理')
+  await page.waitForTimeout(900)
+  await expect(page.locator('.modal-layer')).toHaveCount(0)
+  await expect(page.locator('.shell-bar__title')).toHaveText('订单管理')
+  // Back leads to the messages tab, which asks again now that it is on screen.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/message$/)
+  await expect(page.locator('.modal-layer')).toHaveCount(1)
+})

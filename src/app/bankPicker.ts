@@ -1,7 +1,7 @@
 // Opening the bank picker as a page dialog; it hands back the chosen bank's name.
 import { logFailure } from '@/platform/http'
 import { toast } from '@/platform/feedback'
-import { openModal } from '@/platform/modal'
+import { isDropped, openModal } from '@/platform/modal'
 
 export interface BankPickerResult {
   yhName: string
@@ -19,6 +19,7 @@ export async function pickBank(): Promise<string | undefined> {
     })
     return typeof result?.yhName === 'string' && result.yhName ? result.yhName : undefined
   } catch (error) {
+    if (isDropped(error)) return undefined
     logFailure('selectBank', error)
     toast('页面加载失败，请检查网络后重试')
     return undefined

@@ -1,7 +1,7 @@
 // Opening the city picker as a page dialog; the picker's code (and its region tree) loads on first use.
 import { logFailure } from '@/platform/http'
 import { toast } from '@/platform/feedback'
-import { openModal } from '@/platform/modal'
+import { isDropped, openModal } from '@/platform/modal'
 import type { CascadePick } from '@/components/columnCascader'
 
 export interface CityPickerData {
@@ -29,6 +29,7 @@ export async function pickCity(current: string): Promise<string | undefined> {
     })
     return typeof result?.cityName === 'string' && result.cityName ? result.cityName : undefined
   } catch (error) {
+    if (isDropped(error)) return undefined
     logFailure('selectArea', error)
     toast('页面加载失败，请检查网络后重试')
     return undefined

@@ -5,7 +5,8 @@
 import { watch } from 'vue'
 import { logFailure, setTokenHold, type ApiReply } from '@/platform/http'
 import { alert, toast } from '@/platform/feedback'
-import { openModal } from '@/platform/modal'
+import { isDropped, openModal } from '@/platform/modal'
+import { addressOnScreen } from '@/platform/layers'
 import { switchTab } from '@/platform/navigator'
 import { refreshUserInfo } from '@/api/auth'
 import { hasData, isDisplaced, readRecord, recordFromAuth, refusalText, removeRecord, signedInMember, syncSignedInMember, writeRecord, type SignInRecord } from './record'
@@ -26,6 +27,8 @@ type Outcome = Promise<SignInRecord | null>
 const loadDialog = () => import('@/pages/loginInterface.vue')
 
 let dialog: Outcome | null = null
+/** The addresses of the pages that asked for the dialog under way. */
+const askedOver = new Set<string>()
 let displacedAlert: Promise<void> | null = null
 let refresh: Outcome | null = null
 /** The token a refresh out is replacing, and the one that replaces it (the same one when none came). */
@@ -37,6 +40,7 @@ let generation = 0
 export function resetSession(): void {
   generation += 1
   dialog = null
+  askedOver.clear()
   displacedAlert = null
   refresh = null
   replacing = null
@@ -45,15 +49,22 @@ export function resetSession(): void {
 
 /** The one sign-in dialog, shown or loading; later callers wait for the same result. */
 function signInDialog(): Outcome {
+  askedOver.add(addressOnScreen())
   dialog ??= openModal<SignInResult>(loadDialog, { statusBar: 'dark', label: '登录' }).then(
     (result) => {
       dialog = null
+      askedOver.clear()
       if (result?.userinfo) return result.userinfo
       void switchTab('/pages/index')
       return null
     },
     (error: unknown) => {
       dialog = null
+      const wanted = askedOver.has(addressOnScreen())
+      askedOver.clear()
+      // The page it was asked over was left before it could show: it shows over the page on screen
+      // when that one asked too; otherwise a page asks again when it is next shown.
+      if (isDropped(error)) return wanted ? signInDialog() : null
       // The dialog's code could not be fetched (offline): say so instead of leaving the gate silent.
       logFailure('loginInterface', error)
       toast('页面加载失败，请检查网络后重试')

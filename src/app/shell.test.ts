@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { eventually, mountApp, settle } from '@/test/app'
 import { expectFirstScreen, firstScreenDrawn } from '@/platform/firstScreen'
 import { back, open, replace, replaceAddress, stack, switchTab } from '@/platform/navigator'
-import { modals, openModal, useModal, usePopupHistory } from '@/platform/modal'
+import { DialogDropped, modals, openModal, useModal, usePopupHistory } from '@/platform/modal'
 import { providePage } from '@/platform/page'
 import { opensOnHome, routes } from './config'
 
@@ -254,14 +254,31 @@ describe('modal dialogs', () => {
   })
 
   it('should stay visible over a tab page while tabs change', async () => {
-    const { root } = await mountApp('/pages/index')
-    // As a tab's gate does: the dialog opens while the tab change is still under way.
+    const { root, router } = await mountApp('/pages/index')
+    // As a tab's gate does: the dialog is asked for by the tab change itself, before its work is done.
+    const off = router.afterEach(() => {
+      off()
+      void openModal(Dialog, { data: { greeting: '弹窗' } })
+    })
     root.querySelectorAll<HTMLButtonElement>('.tab-bar__item')[2]!.click()
-    void openModal(Dialog, { data: { greeting: '弹窗' } })
     await settle()
     const layer = root.querySelector<HTMLElement>('.modal-layer')!
     expect(layer.style.visibility).not.toBe('hidden')
     expect(layer.textContent).toContain('弹窗')
+  })
+  it('should not show a dialog over a page opened before its code came, and tell its opener', async () => {
+    const { root } = await mountApp('/pages/index')
+    let arrive!: () => void
+    const code = new Promise<{ default: Component }>((resolve) => (arrive = () => resolve({ default: Dialog })))
+    const result = openModal(() => code, { data: { greeting: '迟到' } })
+    await open('newProduct')
+    await settle()
+    arrive()
+    await expect(result).rejects.toBeInstanceOf(DialogDropped)
+    await settle()
+    expect(root.querySelector('.modal-layer')).toBeNull()
+    expect((window.history.state as { layer?: unknown }).layer).toBeUndefined()
+    expect(root.querySelector('.probe')).not.toBeNull()
   })
 })
 

@@ -125,6 +125,16 @@ export function navigationUnderWay(): boolean {
   return navigation() !== null
 }
 
+/** Resolves once no page change is on its way. */
+export async function navigationLanded(): Promise<void> {
+  for (let underWay = navigation(); underWay; underWay = navigation()) await underWay.catch(() => undefined)
+}
+
+/** The app address on screen. */
+export function addressOnScreen(): string {
+  return appAddress()
+}
+
 /** Whether the last history step arrived at an entry the browser had just made (an address typed). */
 export function poppedOntoNewEntry(): boolean {
   return newEntry

@@ -40,6 +40,8 @@ interface NavigatorState {
   closedAbove: number | null
   /** The navigation a page command started and that has not landed yet. */
   underWay: Promise<void> | null
+  /** Any route change still on its way, a browser's (back, forward, an address typed) included. */
+  routing: { done: Promise<void>; end: () => void } | null
   /** When the top entry was pushed by `open`, for telling a repeated command from a new one. */
   openedAt: number
   landing: Array<{ position: number; resolve: () => void }>
@@ -54,9 +56,20 @@ const state: NavigatorState = {
   passing: false,
   closedAbove: null,
   underWay: null,
+  routing: null,
   openedAt: 0,
   landing: [],
   listening: false,
+}
+
+/** What is on its way: a page command, or else any route change. */
+function inFlight(): Promise<void> | null {
+  return state.underWay ?? state.routing?.done ?? null
+}
+
+function endRouting(): void {
+  state.routing?.end()
+  state.routing = null
 }
 /** A second open of the page on top within this time is the same tap twice. */
 const REPEAT_MS = 1000
@@ -230,7 +243,7 @@ function sync(route: RouteLocationNormalized): void {
 export function installNavigator(options: NavigatorOptions): void {
   state.options = options
   const { router } = options
-  connectNavigator({ underWay: () => state.underWay, address: () => router.currentRoute.value.fullPath })
+  connectNavigator({ underWay: inFlight, address: () => router.currentRoute.value.fullPath })
   router.beforeResolve(async (to) => {
     if (options.tabIndexOf(to.path) >= 0) return true
     const key = to.matched[0]?.path ?? to.path
@@ -245,6 +258,12 @@ export function installNavigator(options: NavigatorOptions): void {
       return false
     }
   })
+  router.beforeEach(() => {
+    if (state.routing) return
+    let end = () => {}
+    const done = new Promise<void>((resolve) => (end = resolve))
+    state.routing = { done, end }
+  })
   // Forward onto a page that a tab switch closed: the router steps back again.
   router.beforeEach(() => {
     const top = stack[stack.length - 1]
@@ -255,7 +274,9 @@ export function installNavigator(options: NavigatorOptions): void {
   router.afterEach((to, _from, failure) => {
     if (!failure) sync(to)
     land(currentPosition())
+    endRouting()
   })
+  router.onError(endRouting)
   if (!state.listening) {
     state.listening = true
     window.addEventListener('pageshow', (event) => {
@@ -273,6 +294,7 @@ export function resetNavigator(): void {
   state.passing = false
   state.closedAbove = null
   state.underWay = null
+  endRouting()
   state.openedAt = 0
   state.landing = []
   mounted.value = []
@@ -313,7 +335,7 @@ function command(run: () => Promise<void>): Promise<void> {
 
 /** Resolves once no page command is under way, for a follow-up that must not be taken for a second tap. */
 export async function navigationSettled(): Promise<void> {
-  while (state.underWay) await state.underWay.catch(() => undefined)
+  for (let going = inFlight(); going; going = inFlight()) await going.catch(() => undefined)
 }
 
 function isTabTarget(target: { path: string }): boolean {
