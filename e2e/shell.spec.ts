@@ -53,3 +53,33 @@ test('a sign-in dialog asked for by a page left before it came never shows over 
   await expect(page).toHaveURL(/#\/pages\/message$/)
   await expect(page.locator('.modal-layer')).toHaveCount(1)
 })
+
+test('a tab whose code is on its way opens once it is in, with its load; one that failed to come is asked for again', async ({ page }) => {
+  await page.route(/\/assets\/user-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+  let messageAsked = 0
+  await page.route(/\/assets\/message-[\w-]+\.js$/, async (route) => {
+    messageAsked += 1
+    if (messageAsked === 1) await route.abort()
+    else await route.continue()
+  })
+  await signInByServer(page, '13800000001')
+  await page.goto('/')
+  const tab = (i: number) => page.locator(`.tab-container__page[data-tab="${i}"]`)
+  const refreshed = page.waitForRequest(/\/auth\/refreshUserInfo\.json/, { timeout: 5000 })
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(tab(3)).toHaveClass(/visible/, { timeout: 5000 })
+  // The tab's load ran once its page was built: the member's own figures are asked for and shown.
+  await refreshed
+  await expect(tab(3).locator('[data-test="name"]')).not.toHaveText('立即登录')
+  await expect(tab(3).locator('[data-test="name"]')).not.toBeEmpty()
+
+  // Fetched once the home tab's first screen was drawn, and lost on the way the first time.
+  await expect.poll(() => messageAsked).toBeGreaterThanOrEqual(1)
+  await page.getByRole('tab', { name: '消息' }).click()
+  await expect(tab(2)).toHaveClass(/visible/)
+  await expect(tab(2).locator('.message')).toBeVisible()
+  expect(messageAsked).toBeGreaterThanOrEqual(2)
+})

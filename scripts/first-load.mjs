@@ -1,11 +1,12 @@
-// Fails when the first load of the built app holds a page other than the four tab pages or code
-// that loads on demand (toasts and dialogs, the notice overlay), or when
+// Fails when the first load of the built app holds a page other than the home tab or code that
+// loads on demand (toasts and dialogs, the notice overlay), or when
 // the deployable folder holds the build manifest (every module's source path).
 // Its size is reported here and by `npm run bench`; it is a budget to watch, not a test.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { firstLoad } from './manifest.mjs'
 
-const TAB_PAGES = ['index', 'infoList', 'message', 'user']
+// The home tab comes with the app; every other page, the other tabs included, loads on demand.
+const FIRST_PAGE = 'index'
 // Code the first screen does not show, loaded when it is first needed.
 const ON_DEMAND = ['src/platform/feedbackKit.ts', 'src/components/NewsOverlay.vue']
 
@@ -19,7 +20,7 @@ const shipped = readdirSync('dist', { recursive: true }).filter((f) => /(^|[\\/]
 if (existsSync('dist/.vite') || shipped.length) problems.push(`dist ships the build manifest: ${shipped.join(', ') || '.vite'}`)
 
 for (const page of pages) {
-  if (TAB_PAGES.includes(page)) continue
+  if (page === FIRST_PAGE) continue
   const chunk = manifest[`src/pages/${page}.vue`]
   if (!chunk || !chunk.isDynamicEntry) problems.push(`${page}: not a chunk of its own`)
   else if (initial.has(chunk.file)) problems.push(`${page}: in the first load`)

@@ -55,9 +55,9 @@ export const theme = { 'theme-color': '#FF5557' }
 
 export const routes: RouteEntry[] = [
   { path: '/pages/index', name: 'index', pageClass: 'page-6a992d', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'white'}, isTabBar: true },
-  { path: '/pages/infoList', name: 'infoList', pageClass: 'page-38c888', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'black'}, isTabBar: true },
-  { path: '/pages/message', name: 'message', pageClass: 'page-78e731', pageConfig: {navigationBarTitleText: '消息', navigationBarTextStyle: 'black'}, isTabBar: true },
-  { path: '/pages/user', name: 'user', pageClass: 'page-ee11cb', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'white', backgroundColor: 'transparent'}, isTabBar: true },
+  { path: '/pages/infoList', name: 'infoList', pageClass: 'page-38c888', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'black'}, isTabBar: true, load: () => import('@/pages/infoList.vue') },
+  { path: '/pages/message', name: 'message', pageClass: 'page-78e731', pageConfig: {navigationBarTitleText: '消息', navigationBarTextStyle: 'black'}, isTabBar: true, load: () => import('@/pages/message.vue') },
+  { path: '/pages/user', name: 'user', pageClass: 'page-ee11cb', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'white', backgroundColor: 'transparent'}, isTabBar: true, load: () => import('@/pages/user.vue') },
   { path: '*', name: 'notFound', pageClass: 'page-5ccf4d', pageConfig: { navigationBarTitleText: '404', disableScroll: true }, load: () => import('@/pages/common/notFound.vue') },
   { path: '/', redirect: '/pages/index' },
   { path: '/pages/newProduct', name: 'newProduct', pageClass: 'page-f13102', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'black'}, load: () => import('@/pages/newProduct.vue') },

@@ -78,6 +78,11 @@ const SETTLE_MS = 350
 let settleTimer: ReturnType<typeof setTimeout> | undefined
 const loaded = new Map<string, Component>()
 
+/** The page component of a route whose code is in, by its path. */
+export function loadedPage(path: string): Component | undefined {
+  return loaded.get(path)
+}
+
 /** The entries on the stack, bottom first; the last is on screen. */
 export const stack = shallowReactive<StackEntry[]>([])
 /** Every mounted entry: the tab container stays mounted while off the stack. */
@@ -244,8 +249,8 @@ export function installNavigator(options: NavigatorOptions): void {
   state.options = options
   const { router } = options
   connectNavigator({ underWay: inFlight, address: () => router.currentRoute.value.fullPath })
+  // A page's code, a tab's included, is in before its address is: a failed fetch keeps the page on screen.
   router.beforeResolve(async (to) => {
-    if (options.tabIndexOf(to.path) >= 0) return true
     const key = to.matched[0]?.path ?? to.path
     if (loaded.has(key)) return true
     try {

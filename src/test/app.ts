@@ -3,6 +3,7 @@ import { afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createApplication } from '@/app/bootstrap'
+import { routes } from '@/app/config'
 import { createPageContext, providePage, type PageContext } from '@/platform/page'
 import { writeRecord, type SignInRecord } from '@/app/record'
 import { modals } from '@/platform/modal'
@@ -97,6 +98,9 @@ afterEach(() => {
 
 /** Mounts the whole application at a hash address such as "/pages/user". */
 export async function mountApp(path = '/'): Promise<MountedApp> {
+  // The app fetches its other tabs' code once its first screen is drawn; a test finds it in, as
+  // a user does by the time they move about.
+  await Promise.all(routes.filter((route) => route.isTabBar && route.load).map((route) => route.load!()))
   window.history.replaceState(null, '', `/#${path}`)
   const { app, router } = createApplication()
   const root = document.createElement('div')
