@@ -104,9 +104,13 @@ function watchLargestPaint() {
     const what = src ? ` src ${src.split('/').pop().slice(0, 40)}` : ` "${(el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`
     return `${el.tagName.toLowerCase()}${classes}${what}`
   }
+  // Every candidate with its time: the carousel's later slides can become candidates long after the
+  // load, so the one Lighthouse took is picked afterwards by its observed time.
+  window.__benchLargestPaints = []
   new PerformanceObserver((list) => {
-    const entry = list.getEntries().at(-1)
-    if (entry) window.__benchLargestPaint = `${describe(entry.element)} (${Math.round(entry.size)} px², ${entry.url ? 'picture' : 'text'})`
+    for (const entry of list.getEntries()) {
+      window.__benchLargestPaints.push({ time: entry.startTime, text: `${describe(entry.element)} (${Math.round(entry.size)} px², ${entry.url ? 'picture' : 'text'})` })
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
@@ -158,7 +162,11 @@ try {
       const page = await browser.newPage()
       await page.evaluateOnNewDocument(watchLargestPaint)
       const { lhr, artifacts } = await lighthouse(url, { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableStorageReset: true }, undefined, page)
-      const lcpElement = (await page.evaluate(() => window.__benchLargestPaint).catch(() => undefined)) ?? 'not reported'
+      const observed = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+      const candidates = (await page.evaluate(() => window.__benchLargestPaints).catch(() => undefined)) ?? []
+      // The trace's time and the page's own can differ by a frame: the nearest candidate is the one.
+      const nearest = candidates.reduce((best, c) => (!best || Math.abs(c.time - observed) < Math.abs(best.time - observed) ? c : best), null)
+      const lcpElement = nearest?.text ?? 'not reported'
       await page.close()
       if (process.env.BENCH_SAVE) writeFileSync(`${process.env.BENCH_SAVE}-${device.id}-${i + 1}.json`, JSON.stringify(lhr))
       const graphs = await largestPaintGraphs(artifacts).catch((error) => [{ name: `not simulated: ${error.message}`, rows: [] }])
