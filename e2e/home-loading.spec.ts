@@ -82,4 +82,19 @@ test.describe('home tab first screen', () => {
     expect(others.length).toBeGreaterThan(8)
     expect(Math.min(...others)).toBeGreaterThan(pictureIn)
   })
+
+  test('carries its own styles inside the page, and later chunks do not bring them again', async ({ page }) => {
+    const sheets: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname)
+    })
+    await page.goto('/')
+    const home = page.locator('.tab-container__page[data-tab="0"]')
+    await expect(home.locator('.home__hot-item img[src]')).toHaveCount(8)
+    // The hidden tabs and the toast and dialog code come after the first screen, with their own sheets.
+    await expect.poll(() => sheets.some((path) => /\/user-[\w-]+\.css$/.test(path))).toBe(true)
+    await page.waitForTimeout(300)
+    expect(sheets.filter((path) => /\/main-[\w-]+\.css$/.test(path))).toEqual([])
+    await expect(page.locator('style')).not.toHaveCount(0)
+  })
 })
