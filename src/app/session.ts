@@ -6,7 +6,7 @@ import { watch } from 'vue'
 import { logFailure, setTokenHold, type ApiReply } from '@/platform/http'
 import { alert, toast } from '@/platform/feedback'
 import { isDropped, openModal } from '@/platform/modal'
-import { addressOnScreen } from '@/platform/layers'
+import { pageOnScreen } from '@/platform/layers'
 import { switchTab } from '@/platform/navigator'
 import { refreshUserInfo } from '@/api/auth'
 import { hasData, isDisplaced, readRecord, recordFromAuth, refusalText, removeRecord, signedInMember, syncSignedInMember, writeRecord, type SignInRecord } from './record'
@@ -27,7 +27,7 @@ type Outcome = Promise<SignInRecord | null>
 const loadDialog = () => import('@/pages/loginInterface.vue')
 
 let dialog: Outcome | null = null
-/** The addresses of the pages that asked for the dialog under way. */
+/** The pages that asked for the dialog under way. */
 const askedOver = new Set<string>()
 let displacedAlert: Promise<void> | null = null
 let refresh: Outcome | null = null
@@ -49,7 +49,7 @@ export function resetSession(): void {
 
 /** The one sign-in dialog, shown or loading; later callers wait for the same result. */
 function signInDialog(): Outcome {
-  askedOver.add(addressOnScreen())
+  askedOver.add(pageOnScreen())
   dialog ??= openModal<SignInResult>(loadDialog, { statusBar: 'dark', label: '登录' }).then(
     (result) => {
       dialog = null
@@ -60,7 +60,7 @@ function signInDialog(): Outcome {
     },
     (error: unknown) => {
       dialog = null
-      const wanted = askedOver.has(addressOnScreen())
+      const wanted = askedOver.has(pageOnScreen())
       askedOver.clear()
       // The page it was asked over was left before it could show: it shows over the page on screen
       // when that one asked too; otherwise a page asks again when it is next shown.

@@ -33,6 +33,7 @@ let settleOwnPop: (() => void) | null = null
 let installed = false
 let navigation: () => Promise<void> | null = () => null
 let appAddress: () => string = () => ''
+let appPage: () => string = () => ''
 let newEntry = false
 
 function positionOf(state: unknown): number {
@@ -113,11 +114,14 @@ export interface NavigatorLink {
   underWay(): Promise<void> | null
   /** The app address on screen. */
   address(): string
+  /** Which page is on screen: one instance, and for the tab container its tab. */
+  page(): string
 }
 
 export function connectNavigator(link: NavigatorLink): void {
   navigation = link.underWay
   appAddress = link.address
+  appPage = link.page
 }
 
 /** True while a page change is on its way. */
@@ -130,9 +134,9 @@ export async function navigationLanded(): Promise<void> {
   for (let underWay = navigation(); underWay; underWay = navigation()) await underWay.catch(() => undefined)
 }
 
-/** The app address on screen. */
-export function addressOnScreen(): string {
-  return appAddress()
+/** Which page is on screen: one instance, and for the tab container its tab. */
+export function pageOnScreen(): string {
+  return appPage()
 }
 
 /** Whether the last history step arrived at an entry the browser had just made (an address typed). */

@@ -1,7 +1,7 @@
 // Modal page dialogs: a page shown above the stack that resolves with the record it closes with.
 // Dialogs and popups each hold a history entry: back closes the top one, as its close control does.
 import { getCurrentScope, inject, markRaw, onScopeDispose, shallowReactive, watch, type Component, type InjectionKey, type Ref } from 'vue'
-import { addressOnScreen, enterLayer, navigationLanded, navigationUnderWay, resetLayers, type Layer } from './layers'
+import { pageOnScreen, enterLayer, navigationLanded, navigationUnderWay, resetLayers, type Layer } from './layers'
 import { usePage } from './page'
 
 export interface ModalOptions<D = Record<string, unknown>> {
@@ -52,21 +52,22 @@ export function isDropped(error: unknown): error is DialogDropped {
 
 /**
  * Shows a dialog over the page on screen; resolves with what it closes with (undefined when it is
- * dismissed). A dialog belongs to that page: when another page is on screen by the time its code
- * is in, it rejects with `DialogDropped` instead of showing over a page that did not ask for it.
+ * dismissed). A dialog belongs to that page (for the tab container, to its tab): when another is
+ * on screen by the time its code is in, it rejects with `DialogDropped` instead of showing over a
+ * page that did not ask for it.
  */
 export async function openModal<R = unknown, D = Record<string, unknown>>(
   page: PageSource,
   options: ModalOptions<D> = {},
 ): Promise<R | undefined> {
   const asked = generation
-  const over = addressOnScreen()
+  const over = pageOnScreen()
   const component = isLoader(page) ? (await page()).default : page
   await navigationLanded()
   return new Promise<R | undefined>((resolve, reject) => {
     // Dropped: nobody waits for it any more, so neither result nor dismissal is reported.
     if (asked !== generation) return
-    if (addressOnScreen() !== over) return reject(new DialogDropped())
+    if (pageOnScreen() !== over) return reject(new DialogDropped())
     const key = `m${++counter}`
     const remove = (): boolean => {
       const at = modals.indexOf(entry)

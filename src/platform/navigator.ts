@@ -248,7 +248,14 @@ function sync(route: RouteLocationNormalized): void {
 export function installNavigator(options: NavigatorOptions): void {
   state.options = options
   const { router } = options
-  connectNavigator({ underWay: inFlight, address: () => router.currentRoute.value.fullPath })
+  connectNavigator({
+    underWay: inFlight,
+    address: () => router.currentRoute.value.fullPath,
+    page: () => {
+      const top = stack[stack.length - 1]
+      return top ? `${top.key}${top.isTabs ? `#${top.tabIndex}` : ''}` : ''
+    },
+  })
   // A page's code, a tab's included, is in before its address is: a failed fetch keeps the page on screen.
   router.beforeResolve(async (to) => {
     const key = to.matched[0]?.path ?? to.path
