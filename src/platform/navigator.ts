@@ -5,7 +5,7 @@ import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-rout
 import { createPageContext, type PageContext, type PageQuery } from './page'
 import { emit } from './events'
 import { toast } from './feedback'
-import { closeLayers, connectNavigator, layersSettled, poppedOntoNewEntry } from './layers'
+import { closeLayers, connectNavigator, layersSettled, navigationLanded, poppedOntoNewEntry } from './layers'
 
 export interface StackEntry {
   readonly key: string
@@ -345,9 +345,12 @@ function command(run: () => Promise<void>): Promise<void> {
   return going
 }
 
-/** Resolves once no page command is under way, for a follow-up that must not be taken for a second tap. */
-export async function navigationSettled(): Promise<void> {
-  for (let going = inFlight(); going; going = inFlight()) await going.catch(() => undefined)
+/**
+ * Resolves once no page change is under way (a page command or the browser's own), for a
+ * follow-up that must not be taken for a second tap.
+ */
+export function navigationSettled(): Promise<void> {
+  return navigationLanded()
 }
 
 function isTabTarget(target: { path: string }): boolean {
