@@ -102,6 +102,17 @@ describe('cashlog/apply', () => {
     expect(reply).toMatchObject({ success: false, msg })
   })
 
+  it('should pay out the whole cents of a balance ending in a half cent, and refuse it rounded up', async () => {
+    member('m0003').cancash = 12.345
+    expect(await postForm('cashlog/apply', { token: own, amount: '12.35', withdrawPassword: '246810' })).toMatchObject({
+      success: false,
+      msg: '可提现金额已变动，请返回刷新后重试',
+    })
+    expect(await postForm('cashlog/apply', { token: own, amount: '12.34', withdrawPassword: '246810' })).toMatchObject({ success: true, data: { amount: 12.34 } })
+    expect(member('m0003')).toMatchObject({ cancash: 0.005, alreadycash: 1212.34 })
+    expect(await postForm('cashlog/apply', { token: own, amount: '0.00', withdrawPassword: '246810' })).toMatchObject({ msg: '暂无可提现金额' })
+  })
+
   it('should answer "401" to a retired token', async () => {
     issueToken(server.state, 'm0003')
     expect(await postForm('cashlog/apply', { token: own, amount: '4080.50', withdrawPassword: '246810' })).toMatchObject({ code: '401' })

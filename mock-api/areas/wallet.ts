@@ -24,6 +24,10 @@ export const BANK_NAMES: readonly string[] = [
 ]
 
 const cents = (yuan: number) => Math.round(yuan * 100)
+// Twelve significant digits drop the noise of float arithmetic (12.345 * 100 is 1234.4999999999998).
+const exact = (value: number) => Number(value.toPrecision(12))
+/** The whole cents a balance holds: what may be withdrawn of it (12.345 gives 1234). */
+const wholeCents = (yuan: number) => Math.floor(exact(yuan * 100))
 
 defineOps('member', {
   bindBankCard: (ctx) =>
@@ -50,7 +54,7 @@ defineOps('cashlog', {
       return pageOf(rows, ctx.fields)
     }),
 
-  /** Withdraws the whole balance; `amount` must be the balance the member confirmed. */
+  /** Withdraws the whole balance in whole cents; `amount` must be the balance the member confirmed. */
   apply: (ctx) =>
     withMember(ctx, (member) => {
       const password = ctx.fields.withdrawPassword ?? ''
@@ -58,7 +62,7 @@ defineOps('cashlog', {
       if (!password) return refuse('请输入提现密码')
       if (password !== member.withdrawPassword) return refuse('提现密码错误，请重新输入')
       if (!member.creditCard) return refuse('请先绑定提现银行卡')
-      const balance = cents(member.cancash)
+      const balance = wholeCents(member.cancash)
       if (balance <= 0) return refuse('暂无可提现金额')
       const amount = Number.parseFloat(ctx.fields.amount ?? '')
       if (!Number.isFinite(amount) || cents(amount) !== balance) return refuse('可提现金额已变动，请返回刷新后重试')
@@ -75,7 +79,8 @@ defineOps('cashlog', {
       }
       ctx.state.cashLogs.unshift(row)
       member.alreadycash = (cents(member.alreadycash) + balance) / 100
-      member.cancash = 0
+      // Less than a cent stays in the account.
+      member.cancash = exact(member.cancash - balance / 100)
       return ok({ id: row.id, amount: row.amount }, '提现申请已提交，1-3个工作日到账')
     }),
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { money } from './money'
+import { money, moneyDown } from './money'
 
 describe('money', () => {
   it.each([
@@ -53,5 +53,45 @@ describe('money', () => {
     ['+3.456', '3.46'],
   ])('should show %j as %s', (value, expected) => {
     expect(money(value)).toBe(expected)
+  })
+})
+
+describe('moneyDown', () => {
+  // An amount sent out of an account never exceeds what the account holds.
+  it.each([
+    [12.345, '12.34'],
+    ['12.345', '12.34'],
+    [0.005, '0.00'],
+    ['0.005', '0.00'],
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [10.235, '10.23'],
+    [99.995, '99.99'],
+    [4080.505, '4080.50'],
+    [1234.565, '1234.56'],
+    ['12345678901234567890.125', '12345678901234567890.12'],
+    ['1.5e-2', '0.01'],
+  ])('should send a balance of %j as %s', (value, expected) => {
+    expect(money(value)).not.toBe(expected)
+    expect(moneyDown(value)).toBe(expected)
+  })
+
+  // Binary floats just below their decimal (4.35 is 4.3499999999999996) still send their cents.
+  it.each([
+    [4.35, '4.35'],
+    [0.29, '0.29'],
+    [1.13, '1.13'],
+    [8.2, '8.20'],
+    [4080.5, '4080.50'],
+    [12, '12.00'],
+    ['12.3', '12.30'],
+    ['1.0099', '1.00'],
+    [0.004, '0.00'],
+    [undefined, '0.00'],
+    ['12abc', '0.00'],
+    [-2.675, '-2.67'],
+    [-0.005, '0.00'],
+  ])('should send %j as %s', (value, expected) => {
+    expect(moneyDown(value)).toBe(expected)
   })
 })

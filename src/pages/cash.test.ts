@@ -176,6 +176,41 @@ describe('withdrawing', () => {
   })
 })
 
+describe('the amount sent', () => {
+  // Rounded up, the amount asked for would be more than the account holds.
+  it.each([
+    [12.345, '12.34', 0.005],
+    [0.125, '0.12', 0.005],
+    [2.675, '2.67', 0.005],
+    [99.995, '99.99', 0.005],
+    [4080.505, '4080.50', 0.005],
+  ])('should show and send a balance of %j as %s, leaving %j', async (balance, sent, left) => {
+    await openAs('13800000003', { cancash: balance })
+    await until(() => requestsTo('auth/refreshUserInfo').length === 1 && readRecord()?.data.cancash === balance)
+    expect(page().querySelector('[data-field="cancash"]')!.textContent).toBe(`￥${sent}`)
+    submit().click()
+    await until(dialogOpen)
+    expect(passwordDialog()!.querySelector('.cash__password-amount')!.textContent).toBe(`提现金额 ￥${sent}`)
+    passwordInput().value = '246810'
+    passwordInput().dispatchEvent(new Event('input'))
+    await settle(1)
+    passwordDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => path().startsWith('/pages/cashDetail'))
+    expect(requestsTo('cashlog/apply')[0]!.fields.amount).toBe(sent)
+    expect(member('m0003').cancash).toBeCloseTo(left, 9)
+  })
+
+  it('should offer nothing when less than a cent is left', async () => {
+    await openAs('13800000003', { cancash: 0.005 })
+    await until(() => requestsTo('auth/refreshUserInfo').length === 1)
+    expect(page().querySelector('[data-field="cancash"]')!.textContent).toBe('￥0.00')
+    submit().click()
+    await settle()
+    expect(toasts()).toEqual([['暂无可提现金额']])
+    expect(requestsTo('cashlog/apply')).toEqual([])
+  })
+})
+
 describe('fresh figures', () => {
   it('should show the balance the server holds when shown, not the one stored earlier', async () => {
     signIn('13800000003')
