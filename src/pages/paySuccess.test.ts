@@ -62,6 +62,22 @@ describe('payment result page', () => {
     expect(values(wrapper)).toEqual(['', '￥'])
   })
 
+  // A paid order shown as waiting, because the member could not be refreshed, would be a wrong result.
+  it.each([
+    ['refused', { op: 'auth/refreshUserInfo', fault: 'refuse', msg: '服务繁忙', times: 1 }],
+    ['failed in transport', { op: 'auth/refreshUserInfo', fault: '500', times: 1 }],
+    ['answered without a member', { op: 'auth/refreshUserInfo', fault: 'not-json', times: 1 }],
+  ] as const)('should still load the order with the stored token when the refresh is %s', async (_case, fault) => {
+    const stored = signIn('13800000003')
+    mock.setFault(fault)
+    const { wrapper } = await mountResult('uo0001')
+    await eventually(() => expect(title(wrapper)).toBe('订单支付成功'))
+    expect(requestsTo('upgradeOrder/getById')).toHaveLength(1)
+    expect(requestsTo('upgradeOrder/getById')[0]!.fields).toEqual({ id: 'uo0001', token: stored.token })
+    expect(wrapper.find('.pay-success__picture').attributes('src')).toBe(successImage)
+    expect(values(wrapper)).toEqual(['支付宝支付', '￥328'])
+  })
+
   it('should open the member tab on "完成"', async () => {
     const open = vi.spyOn(navigator, 'open').mockResolvedValue()
     signIn('13800000003')
