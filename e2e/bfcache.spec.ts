@@ -31,7 +31,7 @@ test('runs its show handler, brings the confirmation up and keeps a way back', a
   const resultsBefore = (await requestsTo(page, 'upgradeOrder/payResult')).length
 
   await pay.getByRole('button', { name: '立即支付' }).click()
-  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/gateway\.do\?/)
+  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/cashier\?ticket=\w+$/)
   // A page from the cache sends no load event; the step is done once it is committed.
   await page.goBack({ waitUntil: 'commit' })
   await expect(page).toHaveURL(/#\/pages\/vipUpgradePay\?id=\w+$/)

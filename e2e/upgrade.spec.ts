@@ -7,6 +7,11 @@ const payPage = (page: Page) => page.locator('[data-page="vipUpgradePay"]:visibl
 const resultPage = (page: Page) => page.locator('[data-page="paySuccess"]:visible')
 const levelButtons = (page: Page) => upgradePage(page).locator('.vip-upgrade__button')
 
+/** Steps back through the app's own entries (pages, popups) until a page outside it shows. */
+async function backOutOfApp(page: Page): Promise<void> {
+  for (let step = 0; step < 8 && page.url().includes('/#/'); step++) await page.goBack()
+}
+
 test('a new member upgrades with Alipay at the provider, sees the result and the new level', async ({ page }) => {
   await signInByServer(page, '13800000001')
   await page.goto('/#/pages/vipUpgrade')
@@ -22,7 +27,7 @@ test('a new member upgrades with Alipay at the provider, sees the result and the
   await payPage(page).getByRole('button', { name: '立即支付' }).click()
 
   // The stand-in provider: the rebuilt form carried the order's fields.
-  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/gateway\.do\?/)
+  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/cashier\?ticket=\w+$/)
   await expect(page.locator('header')).toHaveText('支付宝 · 收银台')
   await expect(page.locator('main')).toContainText('会员升级-掌柜')
   await expect(page.locator('.amount')).toHaveText('￥328.00')
@@ -59,7 +64,7 @@ test('a member cancels at WeChat Pay, pays again with Alipay from the confirmati
   await expect(payPage(page).locator('.pay__order')).toContainText('会员升级-当家')
   await payPage(page).locator('[data-channel="wxPay"]').click()
   await payPage(page).getByRole('button', { name: '立即支付' }).click()
-  await expect(page).toHaveURL(/\/qlv\/pay-provider\/wxpay\/checkout\?prepay_id=\w+$/)
+  await expect(page).toHaveURL(/\/qlv\/pay-provider\/wxpay\/cashier\?ticket=\w+$/)
   await expect(page.locator('header')).toHaveText('微信支付 · 收银台')
   await page.getByRole('button', { name: '取消支付' }).click()
 
@@ -72,7 +77,7 @@ test('a member cancels at WeChat Pay, pays again with Alipay from the confirmati
 
   // The page came back new, Alipay chosen: the retry pays with it.
   await popup.getByRole('button', { name: '支付遇到问题，重新支付' }).click()
-  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/gateway\.do\?/)
+  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/cashier\?ticket=\w+$/)
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(popup).toBeVisible()
   await popup.getByRole('button', { name: '已完成支付' }).click()
@@ -97,4 +102,39 @@ test('the upgrade page asks a visitor to sign in and orders the tapped level rig
   await expect(payPage(page).locator('.pay__order')).toContainText('会员升级-小二')
   const [created] = await requestsTo(page, 'upgradeOrder/createOrder')
   expect(created!.fields.type).toBe('tz')
+})
+
+test('back from the app after paying reaches the provider\'s cashier page, not a resubmission of its form', async ({ page }) => {
+  await signInByServer(page, '13800000001')
+  await page.goto('/#/pages/vipUpgrade')
+  await upgradePage(page).locator('[data-level="zm"]').click()
+  await expect(payPage(page).locator('.pay__order')).toContainText('会员升级-掌柜')
+  await payPage(page).getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/\/qlv\/pay-provider\/alipay\/cashier\?ticket=\w+$/)
+  await expect(page.locator('header')).toHaveText('支付宝 · 收银台')
+  const cashier = page.url()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  const popup = payPage(page).locator('.pay__confirm')
+  await expect(popup).toBeVisible()
+
+  // Back from the app (the popup's own entry first): the provider's page comes again by its address.
+  await backOutOfApp(page)
+  expect(page.url()).toBe(cashier)
+  await expect(page.locator('header')).toHaveText('支付宝 · 收银台')
+  await expect(page.locator('main')).toContainText('支付成功')
+  await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
+  await page.goForward()
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '已完成支付' }).click()
+  await expect(resultPage(page).locator('.page-bar__title')).toHaveText('订单支付成功')
+  await resultPage(page).getByRole('button', { name: '完成' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user$/)
+
+  // From the member tab, right after the upgrade: back leaves the app for the cashier page too.
+  await backOutOfApp(page)
+  expect(page.url()).toBe(cashier)
+  await expect(page.locator('main')).toContainText('支付成功')
+  await page.locator('main').getByRole('link', { name: '返回商户' }).click()
+  await expect(page).toHaveURL(/#\/pages\/vipUpgradePay\?id=\w+$/)
+  await expect(payPage(page).locator('.pay__order')).toContainText('会员升级-掌柜')
 })

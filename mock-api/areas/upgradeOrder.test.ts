@@ -10,6 +10,7 @@ const call = (op: string, fields: Record<string, string>, method: 'GET' | 'POST'
 const postForm = (path: string, fields: Record<string, string>) =>
   server.app.fetch(new Request(`${BASE}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) }))
 const member = (id: string) => server.state.members.find((m) => m.id === id)!
+const getPage = (location: string) => server.app.fetch(new Request(new URL(location, BASE)))
 
 beforeEach(() => server.reset())
 
@@ -66,11 +67,17 @@ describe('stand-in upgrade orders', () => {
     const sign = /name="sign" value="([^"]+)"/.exec(reply.data)![1]!
     expect(await call('payResult', { id: 'uo0005' })).toMatchObject({ data: { trade_state: 'NOTPAY' } })
 
-    const checkout = await postForm(action.slice(BASE.length), { sign })
+    // The posted form is answered with the way to the cashier page, which comes by GET.
+    const posted = await postForm(action.slice(BASE.length), { sign })
+    expect(posted.status).toBe(303)
+    const cashier = posted.headers.get('location')!
+    expect(cashier).toBe(`/qlv/pay-provider/alipay/cashier?ticket=${sign}`)
+    const checkout = await getPage(cashier)
     expect(checkout.status).toBe(200)
     const page = await checkout.text()
     expect(page).toContain('会员升级-小二')
     expect(page).toContain('￥128.00')
+    expect(page).toContain('确认支付')
 
     const done = await postForm('/pay-provider/complete', { ticket: sign, decision: 'pay' })
     expect(done.status).toBe(303)
@@ -79,7 +86,12 @@ describe('stand-in upgrade orders', () => {
     expect(await call('getById', { id: 'uo0005', token })).toMatchObject({ data: { state: 2, payType: 'aliPay' } })
     expect(member('m0001')).toMatchObject({ memberType: 2, memberTypeCode: 'tz', memberTypeName: '小二' })
 
-    // The ticket is spent, and a paid order is not handed over again.
+    // The trade is over: the cashier page, come back to, says so and leads back; the ticket is spent,
+    // and a paid order is not handed over again.
+    const after = await (await getPage(cashier)).text()
+    expect(after).toContain('支付成功')
+    expect(after).toContain('href="http://stand-in.test/#/pages/vipUpgradePay?id=uo0005"')
+    expect(after).not.toContain('确认支付')
     expect((await postForm('/pay-provider/complete', { ticket: sign, decision: 'pay' })).status).toBe(400)
     expect(await call('goWXPay_other', { id: 'uo0005', token }, 'POST')).toMatchObject({ success: false, msg: '该订单已支付成功，请勿重复支付' })
   })
@@ -89,10 +101,14 @@ describe('stand-in upgrade orders', () => {
     const reply = await call('goWXPay_other', { id: 'uo0006', token }, 'POST')
     expect(reply).toMatchObject({ code: 0, data: expect.stringMatching(/^http:\/\/stand-in\.test\/qlv\/pay-provider\/wxpay\/checkout\?prepay_id=\w+$/) })
     const path = (reply.data as string).slice(BASE.length)
-    expect(await (await postForm(path, {})).text()).toContain('微信支付')
     const ticket = new URL(reply.data).searchParams.get('prepay_id')!
+    const posted = await postForm(path, {})
+    expect(posted.status).toBe(303)
+    expect(posted.headers.get('location')).toBe(`/qlv/pay-provider/wxpay/cashier?ticket=${ticket}`)
+    expect(await (await getPage(posted.headers.get('location')!)).text()).toContain('微信支付')
     expect((await postForm('/pay-provider/complete', { ticket, decision: 'cancel' })).status).toBe(303)
     expect(await call('payResult', { id: 'uo0006' })).toMatchObject({ data: { trade_state: 'CLOSED', trade_state_desc: '支付已取消，请重新支付' } })
+    expect(await (await getPage(posted.headers.get('location')!)).text()).toContain('支付已取消')
     expect(member('m0003').memberTypeCode).toBe('zm')
   })
 
@@ -101,5 +117,14 @@ describe('stand-in upgrade orders', () => {
     member('m0003').memberType = 4
     expect(await call('goAlipay', { id: 'uo0006', token }, 'POST')).toMatchObject({ success: false, code: 500 })
     expect((await postForm('/pay-provider/alipay/gateway.do', { sign: 'nope' })).status).toBe(400)
+    expect((await getPage('/qlv/pay-provider/alipay/cashier?ticket=nope')).status).toBe(400)
+  })
+
+  it('opens a ticket\'s cashier under its own provider only', async () => {
+    const reply = await call('goWXPay_other', { id: 'uo0006', token: issueToken(server.state, 'm0003') }, 'POST')
+    const ticket = new URL(reply.data).searchParams.get('prepay_id')!
+    expect((await postForm('/pay-provider/alipay/gateway.do', { sign: ticket })).status).toBe(400)
+    expect((await getPage(`/qlv/pay-provider/alipay/cashier?ticket=${ticket}`)).status).toBe(400)
+    expect((await getPage(`/qlv/pay-provider/wxpay/cashier?ticket=${ticket}`)).status).toBe(200)
   })
 })

@@ -1,6 +1,8 @@
 // Upgrade orders and the payment hand-over. The two payment operations hand the client either a
 // provider form or an address to post to; both lead to a stand-in provider page served below,
-// where a person pays or cancels and is sent back to the app's payment page.
+// where a person pays or cancels and is sent back to the app's payment page. As real providers do,
+// every posted form is answered with a redirect to a page fetched by GET (post-redirect-get), so
+// back from the app brings the cashier page again instead of resubmitting the form.
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { defineOps, defineRoutes, ok, refuse, withMember, type OpContext, type Reply } from '../ops.ts'
@@ -16,6 +18,8 @@ interface Ticket {
   channel: Channel
   /** The app's payment page the provider sends the person back to. */
   returnTo: string
+  /** What the person decided at the cashier; the trade is over once set. */
+  outcome?: 'paid' | 'cancelled'
 }
 
 const CANCELLED = { trade_state: 'CLOSED', trade_state_desc: '支付已取消，请重新支付' }
@@ -159,17 +163,34 @@ header{background:${colour};color:#fff;padding:16px;font-size:18px;text-align:ce
 main{margin:16px;padding:20px;background:#fff;border-radius:8px;text-align:center}
 .amount{font-size:32px;margin:12px 0;font-weight:600}.subject{color:#666}.note{color:#999;font-size:12px;margin-top:16px}
 button{display:block;width:100%;margin-top:16px;padding:12px;border:0;border-radius:6px;font-size:16px}
-.pay{background:${colour};color:#fff}.cancel{background:#eee;color:#666}</style></head><body>${body}</body></html>`
+.pay{background:${colour};color:#fff}.cancel{background:#eee;color:#666}
+.outcome{font-size:18px;margin-top:16px}.back{display:block;margin-top:16px;padding:12px;border-radius:6px;background:${colour};color:#fff;text-decoration:none}</style></head><body>${body}</body></html>`
   return c.html(html, status, { 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'", 'cache-control': 'no-store' })
 }
 
-function checkout(c: Context, state: MockState, ticket: string): Response {
+const INVALID = '<header>收银台</header><main><p>支付请求无效或已过期，请返回商户重新发起支付。</p></main>'
+const cashierPath = (channel: Channel, ticket: string) =>
+  `/qlv/pay-provider/${channel === 'aliPay' ? 'alipay' : 'wxpay'}/cashier?ticket=${encodeURIComponent(ticket)}`
+
+/** A posted hand-over is answered with the way to the cashier page, not with the page itself. */
+function toCashier(c: Context, state: MockState, ticket: string, channel: Channel): Response {
   const held = tickets(state).get(ticket)
-  const order = held && state.upgradeOrders.find((o) => o.id === held.orderId)
-  if (!held || !order) return page(c, 400, '<header>收银台</header><main><p>支付请求无效或已过期，请返回商户重新发起支付。</p></main>')
+  if (!held || held.channel !== channel) return page(c, 400, INVALID)
+  return c.redirect(cashierPath(channel, ticket), 303)
+}
+
+function cashier(c: Context, state: MockState, ticket: string, channel: Channel): Response {
+  const held = tickets(state).get(ticket)
+  const order = held && held.channel === channel && state.upgradeOrders.find((o) => o.id === held.orderId)
+  if (!held || !order) return page(c, 400, INVALID)
   const provider = PROVIDERS[held.channel]
   const decision = (value: string, label: string, cls: string) =>
     `<form method="post" action="/qlv/pay-provider/complete"><input type="hidden" name="ticket" value="${escapeHtml(ticket)}"><input type="hidden" name="decision" value="${value}"><button type="submit" class="${cls}">${label}</button></form>`
+  // Come back to after the trade is over (back from the app): its outcome and the way back.
+  const over = order.state === 2 ? '支付成功' : held.outcome === 'cancelled' ? '支付已取消' : null
+  const actions = over
+    ? `<p class="outcome">${over}</p><a class="back" href="${escapeHtml(held.returnTo)}">返回商户</a>`
+    : `${decision('pay', '确认支付', 'pay')}${decision('cancel', '取消支付', 'cancel')}`
   return page(
     c,
     200,
@@ -177,7 +198,7 @@ function checkout(c: Context, state: MockState, ticket: string): Response {
 <p class="subject">${escapeHtml(order.subject)}</p>
 <p class="amount">￥${escapeHtml(order.paymentPrice.toFixed(2))}</p>
 <p class="subject">订单编号：${escapeHtml(order.orderNumber)}</p>
-${decision('pay', '确认支付', 'pay')}${decision('cancel', '取消支付', 'cancel')}
+${actions}
 <p class="note">演示收银台：不会产生真实扣款</p></main>`,
     provider.colour,
   )
@@ -190,17 +211,20 @@ async function formField(c: Context, name: string): Promise<string> {
 }
 
 defineRoutes((app, state) => {
-  app.post('/qlv/pay-provider/alipay/gateway.do', async (c) => checkout(c, state(), await formField(c, 'sign')))
-  app.post('/qlv/pay-provider/wxpay/checkout', (c) => checkout(c, state(), c.req.query('prepay_id') ?? ''))
+  app.post('/qlv/pay-provider/alipay/gateway.do', async (c) => toCashier(c, state(), await formField(c, 'sign'), 'aliPay'))
+  app.post('/qlv/pay-provider/wxpay/checkout', (c) => toCashier(c, state(), c.req.query('prepay_id') ?? '', 'wxPay'))
+  app.get('/qlv/pay-provider/alipay/cashier', (c) => cashier(c, state(), c.req.query('ticket') ?? '', 'aliPay'))
+  app.get('/qlv/pay-provider/wxpay/cashier', (c) => cashier(c, state(), c.req.query('ticket') ?? '', 'wxPay'))
   app.post('/qlv/pay-provider/complete', async (c) => {
     const body = (await c.req.parseBody().catch(() => ({}))) as Record<string, unknown>
     const ticket = typeof body.ticket === 'string' ? body.ticket : ''
     const held = tickets(state()).get(ticket)
     const order = held && state().upgradeOrders.find((o) => o.id === held.orderId)
-    if (!held || !order) return page(c, 400, '<header>收银台</header><main><p>支付请求无效或已过期，请返回商户重新发起支付。</p></main>')
-    tickets(state()).delete(ticket)
+    if (!held || !order) return page(c, 400, INVALID)
+    if (held.outcome) return page(c, 400, '<header>收银台</header><main><p>该笔交易已结束，请返回商户查看支付结果。</p></main>')
     if (body.decision === 'pay' && order.state !== 2) settlePaid(state(), order, held.channel)
     else if (order.state !== 2) order.payResult = { ...CANCELLED }
+    held.outcome = order.state === 2 ? 'paid' : 'cancelled'
     return c.redirect(held.returnTo, 303)
   })
 })
