@@ -1,11 +1,14 @@
 // The Content-Security-Policy of the built pages, from the same build settings the app compiles in
 // (src/app/settings.ts): the server address for pictures and requests, the outside page's origin
-// for its frame. Build only: the dev server's hot reload needs what the policy forbids.
+// for its frame, and the hosts the server's picture addresses may point to. Build only: the dev
+// server's hot reload needs what the policy forbids.
 import type { Plugin } from 'vite'
 
 export interface PolicySettings {
   VITE_WEBAPI_CONTEXT?: string
   VITE_THIRD_PARTY_HREF?: string
+  /** Origins pictures may come from besides the app and the server, separated by blanks or commas. */
+  VITE_IMAGE_HOSTS?: string
 }
 
 /** The origin of a configured address; a relative or empty one is the app's own ('self'). */
@@ -21,6 +24,19 @@ function originOf(setting: string, address: string | undefined): string | null {
   return url.origin
 }
 
+// An origin, or all subdomains of one ("https://*.cdn.example.com"); nothing else may widen the policy.
+const HOST_SOURCE = /^(https?:\/\/)(\*\.)?([a-z0-9-]+(?:\.[a-z0-9-]+)*)(:\d{1,5})?\/?$/i
+
+function pictureHosts(setting: string | undefined): string[] {
+  const entries = (setting ?? '').split(/[\s,]+/).filter(Boolean)
+  return entries.map((entry) => {
+    const match = HOST_SOURCE.exec(entry)
+    if (!match) throw new Error(`VITE_IMAGE_HOSTS takes http(s) origins such as https://img.example.com, not "${entry}"`)
+    const [, scheme = '', wildcard = '', host = '', port = ''] = match
+    return `${scheme}${wildcard}${host}${port}`.toLowerCase()
+  })
+}
+
 export function contentPolicy(env: PolicySettings): string {
   const server = originOf('VITE_WEBAPI_CONTEXT', env.VITE_WEBAPI_CONTEXT)
   // Without its own setting the outside page is one of the server's.
@@ -31,7 +47,8 @@ export function contentPolicy(env: PolicySettings): string {
     "script-src 'self'",
     // Rich text keeps its inline look (colours, sizes), and the kit sets styles on elements.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources(server)} data: blob:`,
+    // The server's own pictures (the marked ones) come from its origin whatever else is listed.
+    `img-src ${sources(server, ...pictureHosts(env.VITE_IMAGE_HOSTS))} data: blob:`,
     `connect-src ${sources(server)}`,
     `frame-src ${sources(thirdParty)}`,
     "object-src 'none'",
