@@ -32,11 +32,16 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
   const canSubmit = ref(false)
   const submitting = ref(false)
 
-  // Fields keep what is typed (a blank may be the start of the next word); blanks at the ends
-  // only count, and are sent, as nothing.
+  // The field being typed in keeps what is typed (a blank may be the start of the next word); the
+  // others are trimmed, and a field is trimmed when it is left, so the inputs show what is sent.
   function inputChange(field: ApplicationField, value: string): void {
     fields[field] = value
+    for (const key of APPLICATION_FIELDS) if (key !== field) fields[key] = fields[key].trim()
     canSubmit.value = APPLICATION_FIELDS.every((key) => fields[key].trim() !== '')
+  }
+
+  function fieldLeft(field: ApplicationField): void {
+    fields[field] = fields[field].trim()
   }
 
   const countdown = useVerifyCodeCountdown(getValidCode)
@@ -104,5 +109,5 @@ export function useApplicationForm(options: { productId: string; referrer: () =>
     )
   }
 
-  return { fields, canSubmit, submitting, countdown, inputChange, getValidCode, submitHandler }
+  return { fields, canSubmit, submitting, countdown, inputChange, fieldLeft, getValidCode, submitHandler }
 }

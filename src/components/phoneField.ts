@@ -1,17 +1,17 @@
 // Phone numbers are shown and sent grouped as "138 1234 5678".
+import { halfWidth, readDigits } from './digits'
+
 const PHONE_DIGITS = 11
 
-/** Full-width digits and blanks (a Chinese keyboard's) as their ASCII forms. */
-function halfWidth(text: string): string {
-  return text.replace(/[\uFF10-\uFF19\uFF0B\u3000]/g, (c) => (c === '\u3000' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)))
-}
-
-/** The national digits of a typed or pasted number: separators and a leading "+86" or "86" dropped. */
-export function phoneDigits(text: string): string {
+/**
+ * The national digits of a typed or pasted number, read as every digit field reads them, with a
+ * leading "+86" or "86" dropped; at most `limit` of them.
+ */
+export function phoneDigits(text: string, limit = PHONE_DIGITS): string {
   const plain = halfWidth(text).trim()
-  let digits = plain.replace(/\D/g, '')
+  let digits = readDigits(plain)
   if (plain.startsWith('+86') || (digits.length > PHONE_DIGITS && digits.startsWith('86'))) digits = digits.slice(2)
-  return digits.slice(0, PHONE_DIGITS)
+  return digits.slice(0, limit)
 }
 
 /** Whether `next` is `previous` with one run of characters taken out. */

@@ -99,6 +99,17 @@ describe('binding a card', () => {
     expect(path()).toBe('/pages/userInfo')
   })
 
+  it('should read full-width digits and separators in the card number and the phone as the digits meant', async () => {
+    await openAs('13800000001')
+    await fillComplete()
+    await fill({ creditCard: '６２１７ 0012－3456.７８９０', bindtelephone: '１３９－１２３４　５６７８' })
+    expect(input('creditCard').value).toBe('6217001234567890')
+    expect(input('bindtelephone').value).toBe('13912345678')
+    submit().click()
+    await until(() => path() === '/pages/userInfo')
+    expect(requestsTo('member/bindBankCard')[0]!.fields).toMatchObject({ creditCard: '6217001234567890', bindtelephone: '13912345678' })
+  })
+
   it.each([
     ['no card number', { creditCard: '' }],
     ['no reserved phone', { bindtelephone: '' }],

@@ -140,6 +140,19 @@ describe('identity form', () => {
     expect(document.querySelectorAll('[data-page="userInfo"] .user-info__arrow')).toHaveLength(0)
   })
 
+  it.each([
+    ['full-width, with a full-width Ｘ', '１１０１０５１９４９１２３１００２Ｘ'],
+    ['grouped by blanks and dashes, with a small x', '110105 1949-1231　002x'],
+  ])('should send an ID number typed %s as its digits and X', async (_case, typed) => {
+    await openFromProfile()
+    await fill({ name: VALID.name, idCard: typed })
+    expect(input('idCard').value).toBe('11010519491231002X')
+    await pick('北京市', '北京市', '朝阳区')
+    submitButton().click()
+    await until(() => path() !== '/pages/improveInformation')
+    expect(requestsTo('member/improveInformation')[0]!.fields.idCard).toBe('11010519491231002X')
+  })
+
   it('should show a refusal with the error icon and keep the fields', async () => {
     await openFromProfile()
     await fill({ ...VALID, idCard: '110105194912310021' })

@@ -110,6 +110,23 @@ describe('sign-in dialog checks', () => {
   })
 })
 
+describe('digits typed in full width', () => {
+  it.each([
+    ['verifycode', '１２３ ４５６', '123456'],
+    ['verifycode', '１２３－４５６７８９０１', '1234567890'],
+  ])('should read the registration code %s %j as %j', async (name, typed, read) => {
+    await toRegisterTab()
+    await fill({ [name]: typed })
+    expect(input(name).value).toBe(read)
+  })
+
+  it('should read the reset code in full width', async () => {
+    await toResetPane()
+    await fill({ findverfiyCode: '６５４３２１' })
+    expect(input('findverfiyCode').value).toBe('654321')
+  })
+})
+
 describe('sign-in', () => {
   it('should send the phone as shown, store the record with a live token and hand it to the gate', async () => {
     await fill({ loginTel: '13800000003', loginPassword: 'qelvo123' })

@@ -84,15 +84,48 @@ describe('productApply form', () => {
   it('keeps a name typed key by key, blanks included, and sends it without the blanks at its ends', async () => {
     await openForm('id=101&recommendUUID=m0003')
     await requestCode()
-    await fill({ applyerIdcard: ' 320102199001011234 ', validCode: '123456 ' })
+    await fill({ applyerIdcard: '320102199001011234', validCode: '123456' })
     for (const keys of Array.from(' John Smith ', (_, i) => ' John Smith '.slice(0, i + 1))) await type('applyerName', keys)
     expect(input('applyerName').value).toBe(' John Smith ')
-    expect(input('applyerIdcard').value).toBe(' 320102199001011234 ')
     nextButton().click()
     await settle()
     expect(requestsTo('order/makeOrder').map((r) => r.fields)).toEqual([
       { productid: '101', applyerName: 'John Smith', applyerIdcard: '320102199001011234', applyerPhone: '13912345678', validCode: '123456', refereeid: 'm0003' },
     ])
+  })
+
+  it('shows a field trimmed once another field changes', async () => {
+    await openForm('id=101&recommendUUID=m0003')
+    await type('applyerName', '  John Smith  ')
+    expect(input('applyerName').value).toBe('  John Smith  ')
+    await type('applyerPhone', '1')
+    expect(input('applyerName').value).toBe('John Smith')
+    expect(input('applyerPhone').value).toBe('1')
+  })
+
+  it('shows a field trimmed once it is left, and only then', async () => {
+    await openForm('id=101&recommendUUID=m0003')
+    const name = input('applyerName')
+    name.dispatchEvent(new Event('focus'))
+    await type('applyerName', ' 陈 ')
+    expect(name.value).toBe(' 陈 ')
+    await type('applyerName', ' 陈 晓明 ')
+    expect(name.value).toBe(' 陈 晓明 ')
+    name.dispatchEvent(new Event('blur'))
+    await settle(1)
+    expect(name.value).toBe('陈 晓明')
+  })
+
+  it('reads full-width digits and drops separators in the ID number, the phone and the code', async () => {
+    await openForm('id=101&recommendUUID=m0003')
+    await fill({ applyerName: '陈晓明', applyerIdcard: '３２０１０２ 1990－0101　123ｘ', applyerPhone: '＋８６ １３９－１２３４－５６７８', validCode: '１２３ ４５６' })
+    expect([input('applyerIdcard').value, input('applyerPhone').value, input('validCode').value]).toEqual(['32010219900101123X', '13912345678', '123456'])
+    codeLink().click()
+    await settle()
+    expect(requestsTo('auth/verifyCode/send').map((r) => r.fields)).toEqual([{ telephone: '13912345678' }])
+    nextButton().click()
+    await settle()
+    expect(requestsTo('order/makeOrder')[0]!.fields).toMatchObject({ applyerIdcard: '32010219900101123X', applyerPhone: '13912345678', validCode: '123456' })
   })
 
   it('cuts a name at 50 characters and shows the count against the limit', async () => {
@@ -321,7 +354,7 @@ describe('productApply busy lock', () => {
 describe('productApply input limits', () => {
   it.each([
     ['applyerName', 'a'.repeat(60), 'a'.repeat(50)],
-    ['applyerIdcard', ' 320102199001011234 ', ' 320102199001011234 '],
+    ['applyerName', ' 陈晓明 ', ' 陈晓明 '],
     ['applyerIdcard', '  3201021990010112345 ', '320102199001011234'],
     ['applyerIdcard', '3201021990010112345', '320102199001011234'],
     ['applyerPhone', '1391234567890123', '139123456789012'],

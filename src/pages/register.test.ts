@@ -69,6 +69,14 @@ describe('referral registration checks', () => {
   })
 })
 
+describe('a code typed in full width', () => {
+  it('should read as its digits', async () => {
+    await openAt('?recommendUUID=m0003')
+    await fill({ code: '１２３　４５６' })
+    expect(input('code').value).toBe('123456')
+  })
+})
+
 describe('asking for a code', () => {
   it('should need a phone, show a refusal and leave the link ready', async () => {
     await openAt('?recommendUUID=m0003')

@@ -85,6 +85,19 @@ describe('SMS code button', () => {
   })
 })
 
+describe('a code typed in full width', () => {
+  it('should be sent as its digits', async () => {
+    await openAs('13800000001')
+    codeButton().click()
+    await settle()
+    await fill({ verifycode: '１２３ ４５６', withdrawPassword: '135790' })
+    expect(input('verifycode').value).toBe('123456')
+    saveButton().click()
+    await until(() => path() === '/pages/user')
+    expect(requestsTo('member/updateWithdrawPassword')[0]!.fields.verifycode).toBe('123456')
+  })
+})
+
 describe('saving the withdrawal password', () => {
   it('should send the code and password, keep only a marker on the device and show the member tab', async () => {
     await openAs('13800000001')
