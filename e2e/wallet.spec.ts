@@ -59,13 +59,17 @@ test('a member withdraws the whole balance with the withdrawal password and sees
   await cash.getByRole('button', { name: '确认提现' }).click()
   const ask = page.locator('.cash__password-dialog')
   await expect(ask.getByText('请输入提现密码')).toBeVisible()
-  await ask.getByPlaceholder('请输入6位数字提现密码').fill('111111')
+  // The cursor is in the password as the dialog opens: typing goes there.
+  await expect(ask.getByPlaceholder('请输入6位数字提现密码')).toBeFocused()
+  await page.keyboard.type('111111')
+  await expect(ask.getByPlaceholder('请输入6位数字提现密码')).toHaveValue('111111')
   await ask.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('提现密码错误，请重新输入')
   await expect(cash.getByRole('button', { name: '确认提现' })).toBeEnabled()
 
   await cash.getByRole('button', { name: '确认提现' }).click()
   await expect(ask.getByPlaceholder('请输入6位数字提现密码')).toHaveValue('')
+  await expect(ask.getByPlaceholder('请输入6位数字提现密码')).toBeFocused()
   await ask.getByPlaceholder('请输入6位数字提现密码').fill('246810')
   await ask.getByRole('button', { name: '确定' }).click()
 

@@ -135,6 +135,19 @@ describe('withdrawing', () => {
     expect(firstRow()!.textContent).toContain('处理中')
   })
 
+  it('should put the cursor in the password field when its dialog opens, each time', async () => {
+    await openAs()
+    submit().click()
+    await until(dialogOpen)
+    expect(document.activeElement).toBe(passwordInput())
+    passwordDialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await until(() => !dialogOpen())
+    passwordInput().blur()
+    submit().click()
+    await until(dialogOpen)
+    expect(document.activeElement).toBe(passwordInput())
+  })
+
   it('should keep the dialog open while the password is empty, and send nothing on cancel', async () => {
     await openAs()
     await typePassword('')
