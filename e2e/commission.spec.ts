@@ -94,3 +94,44 @@ test('a member without commission sees zeros, an empty chart and an empty record
   await hub.getByRole('button', { name: '佣金明细' }).click()
   await expect(onPage(page, 'commissionDetail').locator('[data-state="empty"]')).toContainText('暂无佣金记录')
 })
+
+test('a finger sliding along the chart moves its tooltip from point to point, and the page still scrolls', async ({ page }) => {
+  await signInByServer(page, '13800000003')
+  await page.goto('/#/pages/commissionAcc?id=m0003')
+  const all = onPage(page, 'commissionAcc')
+  const canvas = all.locator('.line-chart canvas')
+  await expect(canvas).toHaveAttribute('data-points', '6')
+  await expect(page.locator('.page-stack--settling')).toHaveCount(0)
+  const box = (await canvas.boundingBox())!
+  const y = box.y + box.height / 2
+  const at = (fraction: number) => ({ x: Math.round(box.x + box.width * fraction), y: Math.round(y) })
+  const tipTitle = all.locator('.line-chart__tip-title')
+  const today = new Date()
+  const monthTitle = (back: number) => {
+    const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
+    return `${month.getFullYear()}年${month.getMonth() + 1}月1日`
+  }
+
+  const touch = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] })
+  await send('touchStart', at(0.17))
+  await expect(tipTitle).toHaveText(monthTitle(5))
+  // A slide along the time axis, in small steps as a finger moves.
+  for (let step = 1; step <= 20; step++) await send('touchMove', at(0.17 + (0.8 * step) / 20))
+  await expect(tipTitle).toHaveText(monthTitle(0))
+  await send('touchEnd')
+  await expect(all.locator('.line-chart__tip')).toHaveCount(0)
+
+  // Up and down over the chart is still the page's: it scrolls.
+  const scroller = await all.evaluateHandle((el) => {
+    let node: HTMLElement | null = el.querySelector('.line-chart')
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement
+    return node ?? document.scrollingElement
+  })
+  const before = await scroller.evaluate((el) => (el as HTMLElement).scrollTop)
+  await send('touchStart', at(0.5))
+  for (let step = 1; step <= 10; step++) await send('touchMove', { x: at(0.5).x, y: Math.round(y - step * 12) })
+  await send('touchEnd')
+  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement).scrollTop)).toBeGreaterThan(before)
+})
