@@ -116,3 +116,155 @@ test("the bank icon and card tail sit on the centre of userInfo's card row", asy
   expect(Math.abs(centres.tail - centres.row)).toBeLessThanOrEqual(1)
   expect(Math.abs(centres.title - centres.row)).toBeLessThanOrEqual(1)
 })
+
+interface FigureBox {
+  text: string
+  /** Lines the digits of the figure lie on. */
+  lines: number
+  /** The digits' left and right edges, and those of the nearest box that clips them. */
+  left: number
+  right: number
+  top: number
+  bottom: number
+  clipLeft: number
+  clipRight: number
+  fontSize: number
+}
+
+/** Where the digits (and points) of each element's text are drawn, and what clips them. */
+async function figureBoxes(targets: Locator): Promise<FigureBox[]> {
+  return targets.evaluateAll((elements) =>
+    elements.map((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      const lines = new Set<number>()
+      let left = Infinity
+      let right = -Infinity
+      let top = Infinity
+      let bottom = -Infinity
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? ''
+        for (let i = 0; i < text.length; i++) {
+          if (!/[\d.]/.test(text[i]!)) continue
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          const rect = range.getBoundingClientRect()
+          lines.add(Math.round(rect.top + rect.height / 2))
+          left = Math.min(left, rect.left)
+          right = Math.max(right, rect.right)
+          top = Math.min(top, rect.top)
+          bottom = Math.max(bottom, rect.bottom)
+        }
+      }
+      let clipLeft = 0
+      let clipRight = innerWidth
+      for (let box: Element | null = el; box; box = box.parentElement) {
+        const style = getComputedStyle(box)
+        if (style.overflowX !== 'visible') {
+          const rect = box.getBoundingClientRect()
+          clipLeft = Math.max(clipLeft, rect.left + box.clientLeft)
+          clipRight = Math.min(clipRight, rect.left + box.clientLeft + box.clientWidth)
+        }
+      }
+      return { text: el.textContent ?? '', lines: lines.size, left, right, top, bottom, clipLeft, clipRight, fontSize: parseFloat(getComputedStyle(el).fontSize) }
+    }),
+  )
+}
+
+/** Each figure on one line, wholly in sight, in a size still read at a glance. */
+function expectWhole(figures: FigureBox[], minFontSize: number): void {
+  expect(figures.length).toBeGreaterThan(0)
+  for (const figure of figures) {
+    expect(figure.lines, figure.text).toBe(1)
+    expect(figure.left, figure.text).toBeGreaterThanOrEqual(figure.clipLeft - 0.5)
+    expect(figure.right, figure.text).toBeLessThanOrEqual(figure.clipRight + 0.5)
+    expect(figure.fontSize, figure.text).toBeGreaterThanOrEqual(minFontSize)
+  }
+}
+
+/** The member as the stand-in has them, with the money totals replaced. */
+async function memberTotals(page: Page, totals: Record<string, number>): Promise<void> {
+  await page.route('**/auth/refreshUserInfo.json*', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    Object.assign(body.data.member, totals)
+    await route.fulfill({ response, json: body })
+  })
+}
+
+const LARGE_TOTALS = [
+  { name: 'seven digits', totals: { totalamount: 1234567.89, alreadycash: 7654321.98, cancash: 1111111.11 } },
+  { name: 'eight digits', totals: { totalamount: 12345678.91, alreadycash: 87654321.98, cancash: 99999999.99 } },
+  { name: 'twelve digits', totals: { totalamount: 123456789012.34, alreadycash: 987654321098.76, cancash: 555555555555.55 } },
+]
+
+for (const width of [320, 390]) {
+  test.describe(`at ${width} px with large server values`, () => {
+    test.use({ viewport: { width, height: 720 } })
+
+    for (const { name, totals } of LARGE_TOTALS) {
+      test(`the member tab shows three ${name} totals apart, whole, each over its whole label`, async ({ page }) => {
+        await memberTotals(page, totals)
+        await signInByServer(page, '13800000003')
+        await page.goto('/#/pages/user')
+        const cells = page.locator('[data-page="user"] .user__money-cell')
+        await expect(cells.first().locator('.user__amount')).toHaveText(String(totals.totalamount.toFixed(2)))
+        const figures = await figureBoxes(cells.locator('.user__amount'))
+        expectWhole(figures, 11)
+        // Figures stand apart: room between one's last digit and the next one's first, unless the
+        // next one starts a row of its own.
+        for (let i = 1; i < figures.length; i++) {
+          const [before, after] = [figures[i - 1]!, figures[i]!]
+          if (after.top < before.bottom) expect(after.left - before.right, after.text).toBeGreaterThanOrEqual(8)
+        }
+        const labels = await cells.locator('.user__money-label').evaluateAll((all) =>
+          all.map((label) => ({ text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1, right: label.getBoundingClientRect().right })),
+        )
+        expect(labels.map((label) => label.text)).toEqual(['累计奖励(元)', '已提现(元)', '可提现(元)'])
+        for (const label of labels) expect(label).toMatchObject({ cut: false })
+        const card = await page.locator('[data-page="user"] .user__money').boundingBox()
+        for (const label of labels) expect(label.right).toBeLessThanOrEqual(card!.x + card!.width)
+      })
+    }
+
+    test('the level commission popup shows every level column with its whole figure', async ({ page }) => {
+      await page.route('**/product/getIndexPage.json*', async (route) => {
+        const response = await route.fetch()
+        const body = await response.json()
+        for (const product of body.data?.list ?? []) Object.assign(product, { c_mode: 2, c_vip_a: 99999999.99, c_vip_b: 99999999.99, c_vip_c: 99999999.99, c_vip_d: 99999999.99 })
+        await route.fulfill({ response, json: body })
+      })
+      await signInByServer(page, '13800000004')
+      await page.goto('/')
+      const tag = page.locator('[data-kind="Loan"] .product-card__tag').first()
+      await tag.scrollIntoViewIfNeeded()
+      await tag.click()
+      const popup = page.locator('.level-popup')
+      await expect(popup).toBeVisible()
+      await page.waitForTimeout(400)
+      const headers = await figureBoxes(popup.locator('.level-popup__table th'))
+      expect(headers.map((header) => header.text)).toEqual(['客官', '小二', '掌柜', '当家'])
+      // The labels carry no digits: measure the cells themselves against the popup.
+      const cells = await popup.locator('.level-popup__table th').evaluateAll((all) => {
+        const box = document.querySelector('.level-popup')!.getBoundingClientRect()
+        return all.map((cell) => {
+          const rect = cell.getBoundingClientRect()
+          return { text: cell.textContent, inside: rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5 }
+        })
+      })
+      for (const cell of cells) expect(cell, cell.text ?? '').toMatchObject({ inside: true })
+      const figures = await figureBoxes(popup.locator('.level-popup__table td'))
+      expect(figures.map((figure) => figure.text.replace(/\s/g, ''))).toEqual(Array(4).fill('￥99999999.99'))
+      expectWhole(figures, 10)
+    })
+
+    test('the withdrawal page shows a twelve-digit amount whole, cents included', async ({ page }) => {
+      await memberTotals(page, { cancash: 123456789012.34 })
+      await signInByServer(page, '13800000003')
+      await page.goto('/#/pages/cash?id=m0003')
+      const amount = page.locator('[data-page="cash"] [data-field="cancash"]')
+      await expect(amount).toHaveText('￥123456789012.34')
+      expectWhole(await figureBoxes(amount), 16)
+    })
+  })
+}
