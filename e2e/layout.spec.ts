@@ -1,5 +1,5 @@
 // Small layout faults a person would see: measured in the page, not judged from pictures.
-import { test, expect, signInByServer } from './fixtures'
+import { test, expect, setFault, signInByServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 /** Room between an element and the nearest box that clips it, on its left and on its right. */
@@ -265,6 +265,86 @@ for (const width of [320, 390]) {
       const amount = page.locator('[data-page="cash"] [data-field="cancash"]')
       await expect(amount).toHaveText('￥123456789012.34')
       expectWhole(await figureBoxes(amount), 16)
+    })
+  })
+}
+
+/** For each element: whether any number in its visible text is drawn across two lines. */
+async function numbersBrokenAcrossLines(targets: Locator): Promise<Array<{ text: string; broken: string[] }>> {
+  return targets.evaluateAll((elements) =>
+    elements.map((el) => {
+      const box = el.getBoundingClientRect()
+      const broken: string[] = []
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? ''
+        for (const match of text.matchAll(/\d+(?:\.\d+)?/g)) {
+          const lines = new Set<number>()
+          for (let i = match.index; i < match.index + match[0].length; i++) {
+            const range = document.createRange()
+            range.setStart(node, i)
+            range.setEnd(node, i + 1)
+            const rect = range.getBoundingClientRect()
+            // Past the clamp the text is cut, not wrapped.
+            if (rect.bottom <= box.bottom + 0.5) lines.add(Math.round(rect.top))
+          }
+          if (lines.size > 1) broken.push(match[0])
+        }
+      }
+      return { text: el.textContent ?? '', broken }
+    }),
+  )
+}
+
+for (const width of [320, 390]) {
+  test.describe(`texts at ${width} px`, () => {
+    test.use({ viewport: { width, height: 720 } })
+
+    test('a member-notice summary never breaks inside a number', async ({ page }) => {
+      // Names of every length up to a line and a half, so that some amount meets a line's end.
+      const rows = Array.from({ length: 24 }, (_, n) => ({
+        id: `n${n}`,
+        title: '佣金到账通知',
+        content: `客户${'张'.repeat(n + 1)}理财返佣45.00元已到账，订单号20270101123456。`,
+        createtimeStr: '2027-01-01 09:00',
+      }))
+      await setFault(page, { op: 'userNotice/getPage', fault: 'reply', body: { success: true, data: rows } })
+      await signInByServer(page, '13800000003')
+      await page.goto('/#/pages/userNoticeList?type=1')
+      const summaries = page.locator('[data-page="userNoticeList"] .notice-row__summary')
+      await expect(summaries).toHaveCount(rows.length)
+      for (const summary of await numbersBrokenAcrossLines(summaries)) expect(summary.broken, summary.text).toEqual([])
+    })
+
+    test('an article row cuts a long title with an ellipsis and keeps the eye with its count', async ({ page }) => {
+      const article = (id: string, fields: Record<string, unknown>) => ({ id, picture: '', browseNum: 321, createdateStr: '2027-01-01', title: '标题', ...fields })
+      const rows = [
+        article('long', { title: `https://example.com/${'a'.repeat(120)}` }),
+        article('undated', { createdateStr: '' }),
+        article('unseen', { createdateStr: null, browseNum: null }),
+      ]
+      await setFault(page, { op: 'article/getPage', fault: 'reply', body: { success: true, data: rows } })
+      await page.goto('/#/pages/infoList')
+      const items = page.locator('[data-page="infoList"] .article-item')
+      await expect(items).toHaveCount(rows.length)
+
+      const title = await items.nth(0).locator('.article-item__title').evaluate((el) => ({
+        wide: el.scrollWidth > el.clientWidth + 1,
+        clamped: el.scrollHeight > el.clientHeight + 1,
+        lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      }))
+      // Wrapped onto its two lines and cut at the end of the second, where the clamp's ellipsis is.
+      expect(title).toEqual({ wide: false, clamped: true, lines: 2 })
+
+      // Without a date the eye and its count start the line; without a count there is no eye.
+      const undated = await items.nth(1).evaluate((item) => ({
+        body: item.querySelector('.article-item__body')!.getBoundingClientRect().left,
+        eye: item.querySelector('.article-item__eye')?.getBoundingClientRect().left ?? null,
+      }))
+      expect(undated.eye).not.toBeNull()
+      expect(Math.abs(undated.eye! - undated.body)).toBeLessThanOrEqual(1)
+      await expect(items.nth(1).locator('.article-item__meta')).toHaveText('321')
+      await expect(items.nth(2).locator('.article-item__eye')).toHaveCount(0)
     })
   })
 }
