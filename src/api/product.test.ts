@@ -8,6 +8,7 @@ import {
   homeYieldText,
   landingDetailPage,
   levelValues,
+  listType,
   linkDetailPage,
   maxCvip,
   splitStrengths,
@@ -104,14 +105,42 @@ describe('figures', () => {
     expect(homeYieldText(product)).toBe('暂无')
   })
 
+  // A numeric text is the number it spells: "0" is no yield, as 0 is.
   it.each([
     [undefined, '暂无'],
+    [null, '暂无'],
     ['', '暂无'],
+    [' ', '暂无'],
     [0, '暂无'],
-    ['0', '0'],
+    [-0, '暂无'],
+    ['0', '暂无'],
+    ['0.00', '暂无'],
+    [' 0 ', '暂无'],
     [6.8, '6.8'],
+    ['6.8', '6.8'],
+    ['06.80', '06.80'],
+    [0.5, '0.5'],
+    ['8-10', '8-10'],
+    ['浮动', '浮动'],
   ])('home yield of %o is "%s"', (value, expected) => {
     expect(homeYieldText({ fina_yieldrate: value as Product['fina_yieldrate'] })).toBe(expected)
+  })
+})
+
+describe('listType', () => {
+  // An unknown kind is the default one, as a missing kind is: the strip and the list agree.
+  it.each([
+    [undefined, 'Loan'],
+    [null, 'Loan'],
+    ['', 'Loan'],
+    ['Loan', 'Loan'],
+    ['CreditCard', 'CreditCard'],
+    ['Financing', 'Financing'],
+    ['financing', 'Loan'],
+    ['Insurance', 'Loan'],
+    [' Loan', 'Loan'],
+  ])('query type %o lists %s', (type, expected) => {
+    expect(listType(type)).toBe(expected)
   })
 })
 

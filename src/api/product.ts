@@ -124,9 +124,9 @@ export function kindOf(product: Pick<Product, 'typeCode'> | null | undefined): P
   return type ? PRODUCT_KINDS[type] : null
 }
 
-/** The query `type` of the list pages: absent or empty means "Loan". */
-export function listType(type: string | null | undefined): string {
-  return type ? type : 'Loan'
+/** The query `type` of the list pages: absent, empty or not one of the kinds means "Loan". */
+export function listType(type: string | null | undefined): ProductType {
+  return productTypeOf(type) ?? 'Loan'
 }
 
 export function commissionMode(product: Pick<Product, 'c_mode'> | null | undefined): CommissionMode | null {
@@ -263,11 +263,11 @@ export function authTags(product: Product): string[] {
   return tags.filter(([flag]) => isFlagSet(flag)).map(([, label]) => label)
 }
 
-/** The home card's yield: "暂无" when absent, empty or the number 0. */
+/** The home card's yield: "暂无" when absent, empty or 0 (as a number or a numeric text). */
 export function homeYieldText(product: Product): string {
-  const value = product.fina_yieldrate
-  if (value === undefined || value === null || value === '' || value === 0) return '暂无'
-  return text(value)
+  const value = text(product.fina_yieldrate)
+  if (value.trim() === '' || toNumber(value) === 0) return '暂无'
+  return value
 }
 
 /** The grid cell's cash-back line, label and value. */

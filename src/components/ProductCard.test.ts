@@ -95,6 +95,7 @@ describe('product cards', () => {
   it.each([
     ['home', wealth(), '6.8', '3'],
     ['home', wealth({ fina_yieldrate: 0 }), '暂无', '3'],
+    ['home', wealth({ fina_yieldrate: '0' }), '暂无', '3'],
     ['home', wealth({ fina_yieldrate: '' }), '暂无', '3'],
     ['home', wealth({ fina_yieldrate: undefined, fina_active: undefined }), '暂无', ''],
     ['list', wealth(), '10-13%', '1-12月'],

@@ -18,6 +18,14 @@ describe('new products', () => {
     expect(requestsTo('product/simpleList').map((r) => r.fields)).toEqual([{ typeCode: 'Loan' }])
   })
 
+  it('should treat an unknown type as none: the Loan tab, the Loan grid and its address', async () => {
+    const { root, router } = await mountApp('/pages/newProduct?type=Insurance')
+    await until(() => expect(cells(root)).toHaveLength(count('Loan')))
+    expect(tab(root, '贷款').getAttribute('aria-selected')).toBe('true')
+    await until(() => expect(router.currentRoute.value.fullPath).toBe('/pages/newProduct?type=Loan'))
+    expect(requestsTo('product/simpleList').map((r) => r.fields)).toEqual([{ typeCode: 'Loan' }])
+  })
+
   it('should draw loan cells with the amount and the cash-back only where it is set', async () => {
     mock.setFault({
       op: 'product/simpleList',

@@ -27,6 +27,18 @@ describe('product list', () => {
     expect(stack.at(-1)).toBe(entry)
   })
 
+  it.each(['Insurance', 'loan'])('should show the Loan tab and list for the unknown type %s, as for none', async (type) => {
+    const { root, router } = await openList(`/pages/productList?type=${type}&recommendUUID=m0003`)
+    expect(tab(root, '贷款').getAttribute('aria-selected')).toBe('true')
+    expect(requestsTo('product/getList').map((r) => r.fields)).toEqual([{ typeCode: 'Loan' }])
+    await until(() => expect(router.currentRoute.value.fullPath).toBe('/pages/productList?type=Loan&recommendUUID=m0003'))
+    // Other tabs, and back to the first, load as from any kind.
+    tab(root, '理财').click()
+    await until(() => expect(names(root)).toEqual(ofKind('Financing').map((p) => p.name)))
+    tab(root, '贷款').click()
+    await until(() => expect(requestsTo('product/getList').map((r) => r.fields.typeCode)).toEqual(['Loan', 'Financing', 'Loan']))
+  })
+
   it('should keep the referral keys from an agency link, hide the disc and lead rows to the detail pages', async () => {
     const { root, router } = await openList('/pages/productList?recommendUUID=m0003&hideShare=true')
     await until(() => expect(router.currentRoute.value.fullPath).toBe('/pages/productList?type=Loan&recommendUUID=m0003&hideShare=true'))
