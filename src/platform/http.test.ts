@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { get, post, withQuery, carriesSecret, HttpFailure, TIMEOUT_MS, logFailure } from './http'
+import { get, post, withQuery, carriesSecret, HttpFailure, STORED_TOKEN, TIMEOUT_MS, logFailure } from './http'
 import { mock } from '@/test/setup'
 import * as auth from '@/api/auth'
 import * as member from '@/api/member'
@@ -90,7 +90,7 @@ describe('cache', () => {
     ['the withdrawal password', () => member.updateWithdrawPassword({ verifycode: '123456', withdrawPassword: '123456', token: 't1' }), true],
     ['the identity form (ID number)', () => member.improveInformation({ id: 'm1', name: '张三', idCard: '110101199001011234', city: '北京', token: 't1' }), true],
     ['a visitor application (ID number, SMS code)', () => order.makeOrder(application, 'm0003'), true],
-    ['a list address carrying the token', () => get(member.getPageAddress('m0003', 't1'), { limit: 10, page: 1 }), true],
+    ['a list page asked with the stored token', () => get(member.getPageAddress('m0003'), { token: STORED_TOKEN, limit: 10, page: 1 }), true],
     ['the avatar upload', () => member.upload(new File(['x'], 'a.png', { type: 'image/png' }), 't1'), true],
     ['a product', () => product.getById('101'), false],
     ['the posters', () => poster.getList(1), false],
