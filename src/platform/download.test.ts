@@ -53,7 +53,7 @@ describe('downloadPicture', () => {
     const shown = signIn()
     // A member refresh elsewhere: the server retires the token the picture on screen was asked with.
     const fresh = await new Promise<SignInRecord>((resolve) => reloadUserInfo(resolve))
-    await downloadPicture(`/qlv/drp/mobile/poster/markImage.json?id=1&token=${shown.token}`, 'x')
+    await downloadPicture(`/qlv/drp/mobile/product/markImage.json?id=101&token=${shown.token}`, 'x')
     const [url] = vi.mocked(fetch).mock.calls.at(-1)!
     expect(new URL(String(url), location.href).searchParams.get('token')).toBe(fresh.token)
     expect(saved).toHaveLength(1)
