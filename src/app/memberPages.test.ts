@@ -75,19 +75,20 @@ describe('a change of member', () => {
   })
 
   it.each([
-    ['cash', '登录后才能提现', () => expect(amount()).toBe('￥4080.50')],
-    ['withdrawBankCard', '登录后', () => expect(pageOf('withdrawBankCard')!.textContent).toContain('0123')],
-    ['bindBankCard', '登录后绑定银行卡', () => expect(cardInput().value).toBe('6222021234567890123')],
-    ['cashDetail', '登录后', () => expect(pageOf('cashDetail')!.querySelectorAll('[data-row="cash"]').length).toBeGreaterThan(0)],
-  ])('on %s shows the member\'s content after a sign-in from its signed-out prompt', async (name, prompt, shown) => {
-    app = await mountApp(`/pages/${name}`)
+    // As the hub and the card pages open them.
+    ['cash', '?id=m0003', '登录后才能提现', () => expect(amount()).toBe('￥4080.50')],
+    ['withdrawBankCard', '', '登录后', () => expect(pageOf('withdrawBankCard')!.textContent).toContain('0123')],
+    ['bindBankCard', '', '登录后绑定银行卡', () => expect(cardInput().value).toBe('6222021234567890123')],
+    ['cashDetail', '?id=m0003', '登录后', () => expect(pageOf('cashDetail')!.querySelectorAll('[data-row="cash"]').length).toBeGreaterThan(0)],
+  ])('on %s%s shows the member\'s content after a sign-in from its signed-out prompt', async (name, query, prompt, shown) => {
+    app = await mountApp(`/pages/${name}${query}`)
     await eventually(() => expect(pageOf(name)!.textContent).toContain(prompt))
     pageOf(name)!.querySelector<HTMLElement>('.signed-out__button')!.click()
     await eventually(() => expect(modals).toHaveLength(1))
     modals[0]!.close({ userinfo: signIn('13800000003') })
     await eventually(shown)
     expect(pageOf(name)!.textContent).not.toContain(prompt)
-    expect(app.router.currentRoute.value.path).toBe(`/pages/${name}`)
+    expect(app.router.currentRoute.value.fullPath).toBe(`/pages/${name}${query}`)
   })
 })
 
