@@ -50,6 +50,13 @@ test('a late "401" for the token the member tab just replaced signs nobody out',
   expect((await storedRecord(page))?.data.id).toBe(member.id)
 })
 
+test('a list opened straight from its address asks with the token stored when each page is asked for', async ({ page }) => {
+  const member = await signInByServer(page, '13800000003')
+  await page.goto('/#/pages/orderList?category=Loan')
+  await expect(onPage(page, 'orderList').locator('.order-card').first()).toBeVisible()
+  expect((await requestsTo(page, 'order/getPage')).map((r) => r.fields.token)).toEqual([member.token])
+})
+
 test('after a "401" and a sign-in as another member the withdrawal page shows and sends that member\'s own', async ({ page }) => {
   await signInByServer(page, '13800000003')
   await page.goto('/#/pages/reward')

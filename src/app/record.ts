@@ -1,6 +1,6 @@
 // The signed-in member as the device keeps it, and the reply conventions every page shares.
 import { readonly, shallowRef } from 'vue'
-import { isDisplacedCode, type ApiReply } from '@/platform/http'
+import { isDisplacedCode, setTokenSource, type ApiReply } from '@/platform/http'
 import { getItem, setItem, removeItem } from '@/platform/storage'
 
 export type { ApiReply }
@@ -99,6 +99,9 @@ export function liveTokenFor(token: string): string | null {
   }
   return at === stored.token ? stored.token : null
 }
+
+// Requests read the token from here when they are sent, whichever page's code is in.
+setTokenSource({ current: () => readRecord()?.token ?? null, liveTokenFor })
 
 /** Every write of the record goes through here so the withdrawal password never lands in storage. */
 export function writeRecord(record: SignInRecord): void {

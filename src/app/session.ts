@@ -3,13 +3,13 @@
 // one displaced alert, one sign-in dialog) so the member sees one of each and every caller gets
 // the same outcome.
 import { watch } from 'vue'
-import { logFailure, setTokenHold, setTokenSource, type ApiReply } from '@/platform/http'
+import { logFailure, setTokenHold, type ApiReply } from '@/platform/http'
 import { alert, toast } from '@/platform/feedback'
 import { isDropped, openModal } from '@/platform/modal'
 import { pageOnScreen } from '@/platform/layers'
 import { switchTab } from '@/platform/navigator'
 import { refreshUserInfo } from '@/api/auth'
-import { hasData, isDisplaced, liveTokenFor, readRecord, recordFromAuth, refusalText, removeRecord, signedInMember, syncSignedInMember, writeRecord, type SignInRecord } from './record'
+import { hasData, isDisplaced, readRecord, recordFromAuth, refusalText, removeRecord, signedInMember, syncSignedInMember, writeRecord, type SignInRecord } from './record'
 
 export type Continuation = (record: SignInRecord) => void
 
@@ -154,7 +154,6 @@ function startRefresh(token: string): Outcome {
 
 // Requests that carry the token being replaced wait for its replacement.
 setTokenHold((token) => (replacing?.token === token ? replacing.by : null))
-setTokenSource({ current: () => readRecord()?.token ?? null, liveTokenFor })
 
 /**
  * Refreshes the stored member and token from the server, then hands the record on. A call while a
