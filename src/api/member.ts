@@ -47,10 +47,9 @@ export type TeamMember = Pick<Member, 'id' | 'name' | 'telephone' | 'header' | '
 
 /**
  * Address of member/getPage.json listing the members recruited by `refid`; the list view adds
- * `limit` and `page`. Both values are encoded, so a query text cannot add or change a field.
+ * the token, `limit` and `page`. The value is encoded, so a query text cannot add or change a field.
  */
-export const getPageAddress = (refid: string, token: string) =>
-  `${api('member/getPage')}?${new URLSearchParams({ refid, token }).toString()}`
+export const getPageAddress = (refid: string) => `${api('member/getPage')}?${new URLSearchParams({ refid }).toString()}`
 
 /** The withdrawal card's four fields, sent as typed and picked. */
 export interface BankCardFields {

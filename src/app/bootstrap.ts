@@ -1,8 +1,9 @@
-import { createApp, type App } from 'vue'
+import { createApp, watch, type App, type WatchStopHandle } from 'vue'
 import type { Router } from 'vue-router'
-import { installNavigator, resetNavigator } from '@/platform/navigator'
+import { installNavigator, rebuildPages, resetNavigator } from '@/platform/navigator'
 import { installLayers, resetLayers } from '@/platform/layers'
-import { appConfig, tabBar, TAB_CHANGE_EVENT } from './config'
+import { appConfig, memberPages, tabBar, TAB_CHANGE_EVENT } from './config'
+import { signedInMember } from './record'
 import { createAppRouter, entryOf } from './router'
 import ApplicationShell from './ApplicationShell.vue'
 import TabContainer from './TabContainer.vue'
@@ -11,6 +12,18 @@ import './theme.css'
 export interface Application {
   app: App
   router: Router
+}
+
+let stopFollowingMember: WatchStopHandle | null = null
+
+// A member page built for someone else (or for nobody, showing its signed-out prompt) is built
+// again once a member signs in. Signed out, the pages wait for the sign-in that comes next or are
+// closed when it is given up.
+function followMember(): void {
+  stopFollowingMember?.()
+  stopFollowingMember = watch(signedInMember, (member) => {
+    if (member !== null) rebuildPages((entry) => entry.owner !== undefined && entry.owner !== member)
+  }, { flush: 'sync' })
 }
 
 /** Builds the application from its configuration; the caller mounts it. */
@@ -30,7 +43,9 @@ export function createApplication(): Application {
       const load = entryOf(route)?.load
       return load ? (await load()).default : null
     },
+    ownerOf: (path) => (memberPages.has(path) ? signedInMember.value : undefined),
   })
+  followMember()
   const app = createApp(ApplicationShell)
   // A fault in one page's handler must not take the screen down; it is logged and the page stays.
   app.config.errorHandler = (error, _instance, info) => {

@@ -104,6 +104,21 @@ export const routes: RouteEntry[] = [
   { path: '/pages/paySuccess', name: 'paySuccess', pageClass: 'page-35f37c', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'black'}, load: () => import('@/pages/paySuccess.vue') },
   { path: '/pages/productSpread', name: 'productSpread', pageClass: 'page-0275b4', pageConfig: {navigationStyle: 'custom', navigationBarTextStyle: 'black'}, load: () => import('@/pages/productSpread.vue') },]
 
+/**
+ * The pages that show or hold what belongs to the signed-in member (figures, records, the forms
+ * that change them). Each is built for one member: when another member signs in, or the first
+ * one on a page that showed its signed-out prompt, it is built again (the tab pages, created
+ * once, follow the member themselves).
+ */
+export const memberPages: ReadonlySet<string> = new Set(
+  [
+    'userInfo', 'setWeixin', 'improveInformation', 'setWithdrawPassword', 'withdrawBankCard', 'bindBankCard',
+    'reward', 'commissionAcc', 'commissionTotalDetail', 'commissionDetail', 'currMonthCommission', 'cash', 'cashDetail',
+    'orderList', 'orderDetail', 'userNoticeList', 'userNoticeDetail', 'discipleList', 'discipleSonList',
+    'poster', 'posterDetail', 'productSpread', 'vipUpgradePay', 'paySuccess',
+  ].map((name) => `/pages/${name}`),
+)
+
 const tabRoute = (path: string) => routes.find((r) => r.path === path)!
 
 function tabEntry(text: string, pagePath: string, icon: string, selectedIcon: string): TabBarEntry {

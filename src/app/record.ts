@@ -1,6 +1,6 @@
 // The signed-in member as the device keeps it, and the reply conventions every page shares.
 import { readonly, shallowRef } from 'vue'
-import type { ApiReply } from '@/platform/http'
+import { isDisplacedCode, setTokenSource, type ApiReply } from '@/platform/http'
 import { getItem, setItem, removeItem } from '@/platform/storage'
 
 export type { ApiReply }
@@ -56,8 +56,7 @@ export function hasData<T>(reply: ApiReply<T> | null | undefined): reply is ApiR
 
 /** "401" compared loosely: the number 401 or exactly the text "401". */
 export function isDisplaced(reply: ApiReply | null | undefined): boolean {
-  if (!reply || typeof reply !== 'object') return false
-  return reply.code === 401 || reply.code === '401'
+  return isDisplacedCode(reply)
 }
 
 function withMarker(member: Member): Member {
@@ -84,20 +83,47 @@ const member = shallowRef<string | null>(memberIdOf(readRecord()))
 /** The id of the member this device is signed in for, null when signed out; pages watch it to drop another member's data. */
 export const signedInMember = readonly(member)
 
+// Tokens this device replaced for the member who still holds the successor: a reply that answers
+// one of them answers the member signed in now.
+const successors = new Map<string, string>()
+
+/** The stored token when `token` is it or was replaced by it for the same member; otherwise null. */
+export function liveTokenFor(token: string): string | null {
+  const stored = readRecord()
+  if (!stored) return null
+  const seen = new Set<string>()
+  let at: string | undefined = token
+  while (at && at !== stored.token && !seen.has(at)) {
+    seen.add(at)
+    at = successors.get(at)
+  }
+  return at === stored.token ? stored.token : null
+}
+
+// Requests read the token from here when they are sent, whichever page's code is in.
+setTokenSource({ current: () => readRecord()?.token ?? null, liveTokenFor })
+
 /** Every write of the record goes through here so the withdrawal password never lands in storage. */
 export function writeRecord(record: SignInRecord): void {
+  const before = readRecord()
+  if (before && before.token !== record.token) {
+    if (memberIdOf(before) === memberIdOf(record)) successors.set(before.token, record.token)
+    else successors.clear()
+  }
   setItem(USERINFO_KEY, { isLogin: true, data: withMarker(record.data), token: record.token })
   member.value = memberIdOf(record)
 }
 
 /** Sign-out stores null. */
 export function clearRecord(): void {
+  successors.clear()
   setItem(USERINFO_KEY, null)
   member.value = null
 }
 
 /** A displaced sign-in removes the key. */
 export function removeRecord(): void {
+  successors.clear()
   removeItem(USERINFO_KEY)
   member.value = null
 }

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { logFailure, type ApiReply } from '@/platform/http'
 import { toast } from '@/platform/feedback'
-import { open } from '@/platform/navigator'
+import { usePageNavigator } from '@/platform/pageNavigator'
 import { isAccepted, type SignInRecord, refusalText } from './record'
 import { reloadUserInfo } from './session'
 import { useVerifyCodeCountdown } from '@/components/useVerifyCodeCountdown'
@@ -28,6 +28,7 @@ export function withinLimit(value: string, maxlength: number): string {
 }
 
 export function useApplicationForm(options: { productId: string; referrer: () => string }) {
+  const { open } = usePageNavigator()
   const fields = reactive<Record<ApplicationField, string>>({ applyerName: '', applyerIdcard: '', applyerPhone: '', validCode: '' })
   const canSubmit = ref(false)
   const submitting = ref(false)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert } from '@/platform/feedback'
-import { USERINFO_KEY } from '@/app/record'
+import { USERINFO_KEY, type SignInRecord } from '@/app/record'
+import { reloadUserInfo } from '@/app/session'
 import PagedList from '@/components/PagedList.vue'
 import { issueToken } from '@mock/state.ts'
 import { eventually, holdListBottom, mock, mountApp, mountPage, requestsTo, settle, signIn } from '@/test/app'
@@ -123,6 +124,20 @@ describe('order list', () => {
     // The rows stay until the new first page replaces them.
     expect(names(list).length).toBeGreaterThan(0)
     await eventually(() => expect(names(list)).toHaveLength(10))
+  })
+
+  it('should ask each page with the token stored then, also after a member refresh elsewhere', async () => {
+    const record = signIn('13800000003')
+    const list = await openList('Loan')
+    await eventually(() => expect(names(list)).toHaveLength(10))
+    // The member tab's refresh: the server retires the token the list was built under.
+    const fresh = await new Promise<SignInRecord>((resolve) => reloadUserInfo(resolve))
+    list.wrapper.findComponent(PagedList).vm.$emit('pull')
+    await eventually(() => expect(requestsTo('order/getPage')).toHaveLength(2))
+    await settle()
+    expect(requestsTo('order/getPage').map((r) => r.fields.token)).toEqual([record.token, fresh.token])
+    await eventually(() => expect(names(list)).toHaveLength(10))
+    expect(list.wrapper.find('[data-state="error"]').exists()).toBe(false)
   })
 
   it('should say so when the member has no orders of a kind', async () => {

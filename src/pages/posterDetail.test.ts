@@ -167,9 +167,13 @@ describe('posterDetail, member variant', () => {
 
     const again = signIn('13800000002')
     modals[0]!.close({ userinfo: again })
-    await settleUntil(() => picture(root) !== null)
-    expect(pictureQuery(root)).toEqual({ id: 'p02', token: again.token })
-    await tap(barCell('微信好友', root))
+    // Built again for the member who signed in.
+    await settleUntil(() => picture(top()) !== null)
+    expect(top()).not.toBe(root)
+    // Its showing refreshes the member, as a new page does.
+    expect(readRecord()?.data.id).toBe(again.data.id)
+    expect(pictureQuery(top())).toEqual({ id: 'p02', token: readRecord()?.token })
+    await tap(barCell('微信好友', top()))
     expect(shared[0]!.url).toContain('recommendUUID=m0002')
   })
 

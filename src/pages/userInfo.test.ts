@@ -196,6 +196,28 @@ describe('avatar upload', () => {
   })
 })
 
+describe('avatar upload behind the refresh', () => {
+  it('should send one picture when another is chosen while the refresh is out', async () => {
+    await openAs()
+    mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 150, times: 1 })
+    const pick = async (name: string) => {
+      row('header').click()
+      await settle(1)
+      const input = [...document.querySelectorAll<HTMLInputElement>('input[type="file"][data-chooser="picture"]')].at(-1)
+      if (!input) return
+      Object.defineProperty(input, 'files', { value: [new File([PNG], name, { type: 'image/png' })], configurable: true })
+      input.dispatchEvent(new Event('change'))
+      await settle(1)
+    }
+    await pick('first.png')
+    await pick('second.png')
+    await until(() => requestsTo('member/upload').length > 0)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await settle()
+    expect(requestsTo('member/upload')).toHaveLength(1)
+  })
+})
+
 describe('avatar limits', () => {
   it('should refuse a picture over 10 MB before anything is sent, and take one of exactly 10 MB', async () => {
     await openAs()

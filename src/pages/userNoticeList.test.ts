@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
-import { eventually, holdListBottom, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
+import { eventually, holdListBottom, mock, mountApp, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import { userNoticeKind } from '@/app/userNoticeKind'
 import UserNoticeList from './userNoticeList.vue'
 
@@ -73,18 +73,19 @@ describe('member notice list', () => {
     expect(open).toHaveBeenCalledWith('userNoticeDetail', { id: noticesOf('m0003', 1)[1]!.id, type: '1' })
   })
 
-  it('should ask for sign-in when signed out and list with the new token after it', async () => {
-    const { wrapper } = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '2' } })
+  it('should ask for sign-in when signed out and, built again for the member, list with their token', async () => {
+    await mountApp('/pages/userNoticeList?type=2')
     await eventually(() => expect(modals).toHaveLength(1))
     await eventually(() => expect(requestsTo('userNotice/getPage')).toHaveLength(1))
     expect(requestsTo('userNotice/getPage')[0]!.fields).not.toHaveProperty('token')
     const record = signIn('13800000003')
     modals[0]!.close({ userinfo: record })
-    await eventually(() => expect(titles(wrapper)).toEqual(noticesOf('m0003', 2).slice(0, 5).map((n) => n.title)))
+    const shown = () => [...document.querySelectorAll('[data-page="userNoticeList"] .notice-row__title')].map((t) => t.textContent)
+    await eventually(() => expect(shown()).toEqual(noticesOf('m0003', 2).slice(0, 5).map((n) => n.title)))
     expect(requestsTo('userNotice/getPage')[1]!.fields).toEqual({ type: '2', token: record.token, limit: '5', page: '1' })
   })
 
-  it('should keep the token it was built with on later showings', async () => {
+  it('should not ask again on a later showing', async () => {
     const record = signIn('13800000003')
     const page = await mountPage(UserNoticeList, { name: 'userNoticeList', query: { type: '1' } })
     await eventually(() => expect(titles(page.wrapper)).toHaveLength(5))

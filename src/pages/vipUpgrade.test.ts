@@ -3,7 +3,7 @@ import { alert, toast } from '@/platform/feedback'
 import { modals } from '@/platform/modal'
 import * as navigator from '@/platform/navigator'
 import { readRecord } from '@/app/record'
-import { DISPLACED_TEXT } from '@/app/session'
+import { DISPLACED_TEXT, reloadUserInfo } from '@/app/session'
 import { eventually, mock, mountPage, readySignIn, requestsTo, settle, signIn, type PageWrapper } from '@/test/app'
 import VipUpgrade from './vipUpgrade.vue'
 
@@ -104,6 +104,47 @@ describe('upgrade page', () => {
     await button(wrapper, 'zm').trigger('click')
     await eventually(() => expect(open).toHaveBeenCalledTimes(1))
     expect(requestsTo('upgradeOrder/createOrder').map((r) => r.fields.type)).toEqual(['tz'])
+  })
+
+  it.each([
+    [
+      'signed out, while the sign-in dialog is under way',
+      async () => {},
+      async () => {
+        await eventually(() => expect(modals).toHaveLength(1))
+        void modals[0]!.close({ userinfo: signIn('13800000001') })
+      },
+    ],
+    [
+      'signed in, while a member refresh is out',
+      async () => {
+        signIn('13800000001')
+        mock.setFault({ op: 'auth/refreshUserInfo', fault: 'delay', ms: 100, times: 1 })
+        reloadUserInfo()
+      },
+      async () => {},
+    ],
+  ])('should create one order for two taps behind the sign-in gate (%s)', async (_case, before, after) => {
+    await before()
+    const { wrapper } = await mountUpgrade()
+    await button(wrapper, 'tz').trigger('click')
+    await button(wrapper, 'tz').trigger('click')
+    await after()
+    await eventually(() => expect(open).toHaveBeenCalledTimes(1))
+    await settle()
+    expect(requestsTo('upgradeOrder/createOrder')).toHaveLength(1)
+  })
+
+  it('should free the levels when the sign-in is given up', async () => {
+    const home = vi.spyOn(navigator, 'switchTab').mockResolvedValue()
+    const { wrapper } = await mountUpgrade()
+    await button(wrapper, 'tz').trigger('click')
+    await eventually(() => expect(modals).toHaveLength(1))
+    modals[0]!.close()
+    await eventually(() => expect(home).toHaveBeenCalledWith('/pages/index'))
+    signIn('13800000001')
+    await button(wrapper, 'tz').trigger('click')
+    await eventually(() => expect(requestsTo('upgradeOrder/createOrder')).toHaveLength(1))
   })
 
   it('should show the refusal and stay', async () => {

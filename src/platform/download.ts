@@ -1,8 +1,9 @@
 // Picture download: fetched and saved under a readable file name. Where the fetch is not possible
 // (another origin without CORS, offline), an address without secrets is opened in a new window so
 // the browser saves or shows it; one that carries a token is never opened (it would land in the
-// address bar and history), and the download fails.
-import { carriesSecret } from './http'
+// address bar and history), and the download fails. A token in the address is the one shown when
+// the picture was; the download goes with the token the member holds now.
+import { carriesSecret, liveToken } from './http'
 
 const EXTENSIONS: Record<string, string> = {
   'image/svg+xml': 'svg',
@@ -20,7 +21,8 @@ export function safeFileName(name: string): string {
 }
 
 export class DownloadError extends Error {
-  constructor(readonly reason: 'not-a-picture' | 'status' | 'network') {
+  /** 'replaced': the address carries a token no sign-in on this device holds any more. */
+  constructor(readonly reason: 'not-a-picture' | 'status' | 'network' | 'replaced') {
     super(`download failed: ${reason}`)
     this.name = 'DownloadError'
   }
@@ -52,8 +54,24 @@ export function downloadPicture(url: string, baseName: string): Promise<void> {
   return started
 }
 
-async function fetchAndSave(url: string, baseName: string): Promise<void> {
+/** The address with its token brought up to the stored one; null when no sign-in holds its token. */
+function withLiveToken(url: string): string | null {
+  const at = url.indexOf('?')
+  if (at < 0) return url
+  const query = new URLSearchParams(url.slice(at + 1))
+  const token = query.get('token')
+  if (!token) return url
+  const live = liveToken(token)
+  if (!live) return null
+  if (live === token) return url
+  query.set('token', live)
+  return `${url.slice(0, at)}?${query.toString()}`
+}
+
+async function fetchAndSave(shown: string, baseName: string): Promise<void> {
   let response: Response
+  const url = withLiveToken(shown)
+  if (url === null) throw new DownloadError('replaced')
   const secret = carriesSecret(url)
   try {
     response = await fetch(url, secret ? { cache: 'no-store' } : undefined)

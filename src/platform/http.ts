@@ -1,5 +1,13 @@
 // Thin JSON client: only a 200 answer with a JSON body is a reply; everything else rejects.
-export type Fields = Record<string, string | number | boolean | null | undefined>
+
+/** Stands in a request's fields for the stored token, read when the request is sent. */
+export const STORED_TOKEN: unique symbol = Symbol('stored token')
+export type StoredToken = typeof STORED_TOKEN
+
+export type FieldValue = string | number | boolean | null | undefined
+export type Fields = Record<string, FieldValue | StoredToken>
+/** Fields as they go out: the stored token put in. */
+export type SentFields = Record<string, FieldValue>
 
 export interface ApiReply<T = unknown> {
   success?: boolean
@@ -8,7 +16,8 @@ export interface ApiReply<T = unknown> {
   data?: T | null
 }
 
-export type FailureKind = 'status' | 'not-json' | 'timeout' | 'network'
+/** 'replaced': a "401" that answered a token no sign-in on this device holds any more. */
+export type FailureKind = 'status' | 'not-json' | 'timeout' | 'network' | 'replaced'
 
 export class HttpFailure extends Error {
   constructor(
@@ -25,7 +34,7 @@ export const TIMEOUT_MS = 60_000
 export function encodeFields(fields: Fields = {}): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(fields)) {
-    if (value === undefined || value === null) continue
+    if (value === undefined || value === null || typeof value === 'symbol') continue
     params.append(key, String(value))
   }
   return params.toString()
@@ -66,17 +75,68 @@ export interface RequestOptions {
 /** Given a request's token, the token to send instead once it is known; null to send it as it is. */
 export type TokenHold = (token: string) => Promise<string> | null
 
+/** What the session services tell http about the stored token. */
+export interface TokenSource {
+  /** The stored token; null when signed out. */
+  current(): string | null
+  /** The stored token when `token` is it or one this device replaced for the same member; else null. */
+  liveTokenFor(token: string): string | null
+}
+
 let holdToken: TokenHold = () => null
+let tokenSource: TokenSource = { current: () => null, liveTokenFor: () => null }
 
 /** The session services name the token that is being replaced, so no request goes out with it meanwhile. */
 export function setTokenHold(hold: TokenHold): void {
   holdToken = hold
 }
 
-export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
-  const token = options.data?.token
+export function setTokenSource(source: TokenSource): void {
+  tokenSource = source
+}
+
+/** The token to send in place of `token`: the one the member holds now; null when no sign-in holds it. */
+export function liveToken(token: string): string | null {
+  return tokenSource.liveTokenFor(token)
+}
+
+/** "401" compared loosely: the number 401 or exactly the text "401". */
+export function isDisplacedCode(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  const { code } = reply as ApiReply
+  return code === 401 || code === '401'
+}
+
+/** A request sent again after a "401" for a token replaced meanwhile, at most this often. */
+const RESENDS = 2
+
+async function withToken(data: Fields | undefined): Promise<SentFields | undefined> {
+  if (!data || !('token' in data)) return data as SentFields | undefined
+  let token = data.token
+  if (token === STORED_TOKEN) token = tokenSource.current() ?? undefined
   const held = typeof token === 'string' && token ? holdToken(token) : null
-  if (held) options = { ...options, data: { ...options.data, token: await held } }
+  if (held) token = await held
+  return { ...(data as SentFields), token }
+}
+
+/**
+ * Sends one request. A "401" only means "signed in elsewhere" for the token stored now: one that
+ * answers a token this device has since replaced goes out again with the current token, or,
+ * when no sign-in holds that token any more, rejects as 'replaced'.
+ */
+export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  let fields = options.data
+  for (let resends = 0; ; resends++) {
+    const data = await withToken(fields)
+    const reply = await send<T>(url, { ...options, data })
+    const sent = data?.token
+    if (!isDisplacedCode(reply) || typeof sent !== 'string' || !sent || sent === tokenSource.current()) return reply
+    if (!tokenSource.liveTokenFor(sent) || resends >= RESENDS) throw new HttpFailure('replaced')
+    fields = { ...fields, token: STORED_TOKEN }
+  }
+}
+
+async function send<T>(url: string, options: RequestOptions & { data?: SentFields }): Promise<ApiReply<T>> {
   const method = options.method ?? 'GET'
   const controller = new AbortController()
   let timedOut = false

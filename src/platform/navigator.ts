@@ -16,6 +16,8 @@ export interface StackEntry {
   fullPath: string
   /** For the tab-container entry: the tab it should show. */
   tabIndex: number
+  /** Whom the page was built for (see `ownerOf`); undefined for a page that belongs to nobody. */
+  readonly owner: string | null | undefined
 }
 
 export interface NavigatorOptions {
@@ -27,6 +29,11 @@ export interface NavigatorOptions {
   homePath: string
   /** Loads the page module of a route, once; resolves null when it has no page. */
   loadPage(route: RouteLocationNormalized): Promise<Component | null>
+  /**
+   * Whom a new page of `path` is built for, when its content belongs to someone (the signed-in
+   * member, null for nobody); undefined when it does not. See `rebuildPages`.
+   */
+  ownerOf?(path: string): string | null | undefined
 }
 
 interface NavigatorState {
@@ -122,9 +129,13 @@ function currentPosition(): number {
   return typeof position === 'number' ? position : 0
 }
 
+// The contexts of stacked pages, which may move the stack only while on top.
+const stackedContexts = new WeakSet<PageContext>()
+
 function newEntry(route: RouteLocationNormalized, position: number, isTabs: boolean, component: Component): StackEntry {
   const key = `p${++state.counter}`
   const context = createPageContext({ key, path: route.path, name: String(route.name ?? ''), query: textQuery(route) })
+  if (!isTabs) stackedContexts.add(context)
   return {
     key,
     context,
@@ -133,7 +144,26 @@ function newEntry(route: RouteLocationNormalized, position: number, isTabs: bool
     position,
     fullPath: route.fullPath,
     tabIndex: isTabs ? opts().tabIndexOf(route.path) : -1,
+    owner: isTabs ? undefined : opts().ownerOf?.(route.path),
   }
+}
+
+/**
+ * Builds every stacked page for which `stale` holds anew, in its place: the page on screen shows
+ * and loads as a newly opened one does, a page beneath does so when it is shown again. For pages
+ * that hold what belonged to someone else (another member's figures, a form filled for them).
+ */
+export function rebuildPages(stale: (entry: StackEntry) => boolean): void {
+  let changed = false
+  stack.forEach((entry, at) => {
+    if (entry.isTabs || !stale(entry)) return
+    const route = opts().router.resolve(entry.fullPath) as unknown as RouteLocationNormalized
+    stack.splice(at, 1, newEntry(route, entry.position, false, entry.component))
+    changed = true
+  })
+  if (!changed) return
+  refreshMounted()
+  setActive()
 }
 
 function opts(): NavigatorOptions {
@@ -438,4 +468,9 @@ export async function replaceAddress(pathOrName: string, query?: NavQuery): Prom
 
 export function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1]
+}
+
+/** Whether a command from this page may move the stack: a stacked page only while it is on top. */
+export function mayCommand(context: PageContext): boolean {
+  return !stackedContexts.has(context) || stack[stack.length - 1]?.context === context
 }
