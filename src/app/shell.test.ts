@@ -456,7 +456,7 @@ describe('history', () => {
     expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
   })
 
-  it('should close a popup on back, consume its entry on close, and close it before a page opens over it', async () => {
+  it('should close a popup on back, consume its entry on close, and keep it open under a page opened from it', async () => {
     const { root } = await mountApp('/pages/newProduct')
     const show = ref(false)
     mount(defineComponent({ setup: () => (usePopupHistory(show), () => null) }))
@@ -477,14 +477,21 @@ describe('history', () => {
     await settle()
     await open('orderNav')
     await settle()
-    expect(show.value).toBe(false)
+    expect(show.value).toBe(true)
     expect(names()).toEqual(['newProduct', 'orderNav'])
-    expect(position()).toBe(base + 1)
+    expect(position()).toBe(base + 2)
+    // Back from that page shows the same page instance again, its popup still open over it.
     window.history.back()
     await popped()
     expect(names()).toEqual(['newProduct'])
-    expect(show.value).toBe(false)
+    expect(show.value).toBe(true)
+    expect(position()).toBe(base + 1)
     expect(root.querySelector('.probe-loads')?.textContent).toBe('2')
+    window.history.back()
+    await popped()
+    expect(show.value).toBe(false)
+    expect(names()).toEqual(['newProduct'])
+    expect(position()).toBe(base)
   })
 
   it('should not open a popup while another page is on its way, nor leave one over a page that covers its own', async () => {

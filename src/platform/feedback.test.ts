@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { alert, confirm } from './feedback'
+import { installLayers } from './layers'
 import { settle } from '@/test/app'
+
+// Each dialog holds a history entry, as in the app.
+beforeAll(installLayers)
 
 const shownMessages = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.querySelector('.van-dialog__message')?.textContent)
