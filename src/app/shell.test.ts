@@ -473,25 +473,40 @@ describe('history', () => {
     show.value = false
     await popped()
     expect(position()).toBe(base)
+    // A page that comes while the member has not acted in the popup was not opened from it.
     show.value = true
     await settle()
     await open('orderNav')
     await settle()
-    expect(show.value).toBe(true)
+    expect(show.value).toBe(false)
     expect(names()).toEqual(['newProduct', 'orderNav'])
+    expect(position()).toBe(base + 1)
+    window.history.back()
+    await popped()
+    expect(names()).toEqual(['newProduct'])
+    expect(show.value).toBe(false)
+    expect(position()).toBe(base)
+    // A tap in the popup opens the page: the popup stays under it, and back shows both again.
+    show.value = true
+    await settle()
+    document.body.click()
+    await open('newProduct', { x: '1' })
+    await settle()
+    expect(show.value).toBe(true)
+    expect(names()).toEqual(['newProduct', 'newProduct'])
     expect(position()).toBe(base + 2)
-    // Back from that page shows the same page instance again, its popup still open over it.
     window.history.back()
     await popped()
     expect(names()).toEqual(['newProduct'])
     expect(show.value).toBe(true)
     expect(position()).toBe(base + 1)
-    expect(root.querySelector('.probe-loads')?.textContent).toBe('2')
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('3')
     window.history.back()
     await popped()
     expect(show.value).toBe(false)
     expect(names()).toEqual(['newProduct'])
     expect(position()).toBe(base)
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('3')
   })
 
   it('should not open a popup while another page is on its way, nor leave one over a page that covers its own', async () => {

@@ -27,6 +27,8 @@ interface OpenLayer {
   address: string
   dismiss(reason: DismissReason): void
   released: boolean
+  /** The count of the member's taps and keys when it opened. */
+  actsAtOpen: number
 }
 
 interface LayerState {
@@ -53,6 +55,8 @@ let newEntryAt: number | null = null
 /** The app loaded onto a layer's entry (a reload with a layer open): that layer is gone. */
 let stale: { at: number; base: number; href: string } | null = null
 const pageEntryWaiters: Array<() => void> = []
+/** The member's taps and key presses so far: a page opened after one made over a popup came from it. */
+let acts = 0
 
 /** Taps right after something new shows land on it by accident; they are held off this long. */
 export const SETTLE_MS = 350
@@ -213,6 +217,7 @@ export function installLayers(): void {
   if (installed) return
   installed = true
   window.addEventListener('popstate', onPopState, true)
+  window.addEventListener('click', () => (acts += 1), true)
 }
 
 export interface NavigatorLink {
@@ -282,7 +287,7 @@ export function pageEntryReached(): Promise<void> {
 
 /** Pushes a history entry for a layer that has just opened; `dismiss` closes it when back removes it. */
 export function enterLayer(dismiss: (reason: DismissReason) => void, kind: LayerKind = 'dialog'): Layer {
-  const layer: OpenLayer = { id: ++counter, kind, page: appPage(), position: null, href: '', address: '', dismiss, released: false }
+  const layer: OpenLayer = { id: ++counter, kind, page: appPage(), position: null, href: '', address: '', dismiss, released: false, actsAtOpen: acts }
   open.push(layer)
   holdLayerTaps()
   // After any step back still on its way, so the entry lands above the page it belongs to.
@@ -317,7 +322,9 @@ export function enterLayer(dismiss: (reason: DismissReason) => void, kind: Layer
 /**
  * Closes open layers as back would, stepping back off the entries of those on screen in one go:
  * 'all' of them (a tab switch); those of the page on 'screen' (the page goes); or the 'dialogs' of the
- * page on screen, down to the first popup (a page opens over it).
+ * page on screen, down to the first popup that the member has acted in since it opened (a page
+ * opens over it: opened from that popup, it stays under the page; a popup that has just come up,
+ * with the page already on its way from elsewhere, closes).
  */
 export function closeLayers(which: 'all' | 'screen' | 'dialogs' = 'all'): Promise<void> {
   const page = appPage()
@@ -325,7 +332,7 @@ export function closeLayers(which: 'all' | 'screen' | 'dialogs' = 'all'): Promis
   for (const layer of [...open].reverse()) {
     if (which === 'all') layers.push(layer)
     else if (layer.page !== page) continue
-    else if (which === 'dialogs' && layer.kind === 'popup') break
+    else if (which === 'dialogs' && layer.kind === 'popup' && acts > layer.actsAtOpen) break
     else layers.push(layer)
   }
   return dismissLayers(layers, 'back')
