@@ -19,11 +19,11 @@ async function signInThroughDialog(page: Page, phone: string): Promise<void> {
   await expect(signInDialog(page)).toHaveCount(0)
 }
 
-/** Taps the element, then the same spot again `gap` ms later, as a quick double tap does. */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+/** Taps the element at `across` of its width, then the same spot again `gap` ms later, as a quick double tap does. */
+async function doubleTap(page: Page, target: Locator, gap: number, across = 0.5): Promise<void> {
   await target.click({ trial: true })
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = box.x + box.width * across
   const y = box.y + box.height / 2
   await page.mouse.click(x, y)
   await page.waitForTimeout(gap)
@@ -144,20 +144,26 @@ test('a kind\'s address rewritten while the commission popup is open is the one 
 })
 
 test.describe('a double tap on a button that opens a popup fires no cell of it', () => {
-  for (const [name, address, opener] of [
-    ['分享给客户赚佣金', '/#/pages/infoDetail?id=np001', (p: Page) => onPage(p, 'infoDetail').getByRole('button', { name: '分享给客户赚佣金' })],
-    ['分享文章抢下线', '/#/pages/infoDetail?id=np001', (p: Page) => onPage(p, 'infoDetail').getByRole('button', { name: '分享文章抢下线' })],
-    ['更多分享', '/#/pages/posterDetail?id=p01', (p: Page) => onPage(p, 'posterDetail').locator('.share-bar').getByRole('button', { name: '更多分享' })],
+  // Each button is tapped where a cell of the popup comes up under the finger: QQ空间, 复制链接, 新浪微博.
+  for (const [name, address, opener, across] of [
+    ['分享给客户赚佣金', '/#/pages/infoDetail?id=np001', (p: Page) => onPage(p, 'infoDetail').getByRole('button', { name: '分享给客户赚佣金' }), 0.375],
+    ['分享文章抢下线', '/#/pages/infoDetail?id=np001', (p: Page) => onPage(p, 'infoDetail').getByRole('button', { name: '分享文章抢下线' }), 0.125],
+    ['更多分享', '/#/pages/posterDetail?id=p01', (p: Page) => onPage(p, 'posterDetail').locator('.share-bar').getByRole('button', { name: '更多分享' }), 0.5],
   ] as const) {
     test(name, async ({ page }) => {
       await signInByServer(page, '13800000003')
       await page.goto(address)
       const button = opener(page)
       await expect(button).toBeVisible()
+      // At the foot of the page, where the popup comes up.
+      await page.locator('.stack-page:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(200)
+      const box = (await button.boundingBox())!
+      expect(box.y + box.height / 2).toBeGreaterThan(page.viewportSize()!.height - 200)
       let windows = 0
       page.context().on('page', () => (windows += 1))
       for (const gap of [120, 250]) {
-        await doubleTap(page, button, gap)
+        await doubleTap(page, button, gap, across)
         await expect(page.locator('.share-popup')).toBeVisible()
         await page.waitForTimeout(400)
         await expect(page.locator('.van-toast:visible')).toHaveCount(0)
