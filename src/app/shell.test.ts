@@ -6,6 +6,8 @@ import { expectFirstScreen, firstScreenDrawn } from '@/platform/firstScreen'
 import { back, open, replace, replaceAddress, stack, switchTab } from '@/platform/navigator'
 import { DialogDropped, modals, openModal, useModal, usePopupHistory } from '@/platform/modal'
 import { providePage } from '@/platform/page'
+import { alert } from '@/platform/feedback'
+import { Popup } from 'vant/es'
 import { opensOnHome, routes } from './config'
 
 // The home, articles and messages tabs stand in as probes that show their tab text and count their loads.
@@ -266,6 +268,49 @@ describe('modal dialogs', () => {
     expect(layer.style.visibility).not.toBe('hidden')
     expect(layer.textContent).toContain('弹窗')
   })
+  it('should stack every layer above those shown before it: a dialog over a popup, a popup and an alert over the dialog', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const zOf = (element: Element | null) => Number((element as HTMLElement).style.zIndex)
+    const first = ref(true)
+    const later = ref(false)
+    mount(
+      defineComponent({
+        setup: () => () => [
+          h(Popup, { show: first.value, teleport: 'body', class: 'first-popup' }),
+          h(Popup, { show: later.value, teleport: 'body', class: 'later-popup' }),
+        ],
+      }),
+    )
+    await settle()
+    void openModal(Dialog, { data: { greeting: '登录' } })
+    await settle()
+    const dialog = root.querySelector('.modal-layer')
+    expect(zOf(dialog)).toBeGreaterThan(zOf(document.querySelector('.first-popup')))
+    later.value = true
+    await settle()
+    expect(zOf(document.querySelector('.later-popup'))).toBeGreaterThan(zOf(dialog))
+    void alert({ message: '提示' })
+    await settle()
+    const shown = [...document.querySelectorAll('.van-dialog')].find((d) => (d as HTMLElement).style.display !== 'none')!
+    expect(zOf(shown)).toBeGreaterThan(zOf(document.querySelector('.later-popup')))
+  })
+
+  it.each([
+    ['back', () => window.history.back(), undefined],
+    ['an address typed', () => window.history.pushState(null, '', '/#/pages/orderNav') ?? window.dispatchEvent(new PopStateEvent('popstate', { state: null })), 'dropped'],
+  ])('should close a dialog on %s and settle its promise', async (_how, leave, expected) => {
+    const { root } = await mountApp('/pages/newProduct')
+    const result = openModal(Dialog).then(
+      (value) => value,
+      (error: unknown) => (error instanceof DialogDropped ? 'dropped' : 'failed'),
+    )
+    await settle()
+    expect(root.querySelector('.modal-layer')).not.toBeNull()
+    leave()
+    await eventually(() => expect(root.querySelector('.modal-layer')).toBeNull())
+    await expect(result).resolves.toBe(expected)
+  })
+
   it('should not show a dialog over a page opened before its code came, and tell its opener', async () => {
     const { root } = await mountApp('/pages/index')
     let arrive!: () => void
