@@ -264,8 +264,12 @@ test.describe('cells and rows that act are reached and used from a keyboard', ()
     await expect.poll(() => windows.length).toBe(1)
     await page.keyboard.press('Space')
     await expect.poll(() => windows.length).toBe(2)
+    // A cell that takes a tap anywhere opens once per key too.
+    await popup.getByRole('button', { name: 'QQ', exact: true }).focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => windows.length).toBe(3)
     await page.waitForTimeout(300)
-    expect(windows).toHaveLength(2)
+    expect(windows).toHaveLength(3)
   })
 
   test('bank rows and region rows answer Enter and Space', async ({ page }) => {
