@@ -1,7 +1,8 @@
 // Dialogs and popups in the browser history. Opening one pushes an entry with the address of the
 // page under it; back over that entry closes it as its own close control does, and closing it by
-// that control steps back off the entry, so forward never finds it open again. The router never
-// sees these entries: their pops are handled here, before its own listener.
+// that control steps back off the entry, so forward never finds it open again. Their pops are
+// handled here, before the router's own listener; the router sees a layer's entry only when back
+// from a page opened over the layer lands on it, and then takes it for the layer's page.
 
 /** Dialogs close before any page opens; a popup stays under a page opened from it. */
 export type LayerKind = 'dialog' | 'popup'
@@ -27,7 +28,7 @@ interface OpenLayer {
   address: string
   dismiss(reason: DismissReason): void
   released: boolean
-  /** The count of the member's taps and keys when it opened. */
+  /** How many taps (and keys that act as one) the member had made when it opened. */
   actsAtOpen: number
 }
 
@@ -55,7 +56,7 @@ let newEntryAt: number | null = null
 /** The app loaded onto a layer's entry (a reload with a layer open): that layer is gone. */
 let stale: { at: number; base: number; href: string } | null = null
 const pageEntryWaiters: Array<() => void> = []
-/** The member's taps and key presses so far: a page opened after one made over a popup came from it. */
+/** The member's taps so far: a page opened after one made over a popup came from that popup. */
 let acts = 0
 
 /** Taps right after something new shows land on it by accident; they are held off this long. */

@@ -433,9 +433,9 @@ export async function back(): Promise<void> {
   await replace(opts().homePath)
 }
 
-/** Brings the address bar up to date without re-creating the page on screen. */
 let rewrites = 0
 
+/** Brings the address bar up to date without re-creating the page on screen. */
 export async function replaceAddress(pathOrName: string, query?: NavQuery): Promise<void> {
   const router = opts().router
   const target = router.resolve(resolveTarget(pathOrName, query))
