@@ -554,6 +554,24 @@ describe('history', () => {
     expect(root.querySelector('.probe-loads')?.textContent).toBe('3')
   })
 
+  it('should give the page the address it rewrote while its popup was open, once the popup closes', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const show = ref(false)
+    mount(defineComponent({ setup: () => (usePopupHistory(show), () => null) }))
+    const key = stack.at(-1)!.key
+    show.value = true
+    await settle()
+    void replaceAddress('/pages/newProduct', { type: 'Card' })
+    void replaceAddress('/pages/newProduct', { type: 'Loan' })
+    await settle()
+    expect(onDialogEntry()).toBe(true)
+    show.value = false
+    await eventually(() => expect(location.hash).toBe('#/pages/newProduct?type=Loan'))
+    expect(onDialogEntry()).toBe(false)
+    expect(stack.map((e) => e.key)).toEqual([key])
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
+  })
+
   it('should not open a popup while another page is on its way, nor leave one over a page that covers its own', async () => {
     await mountApp('/pages/newProduct')
     const show = ref(false)
