@@ -6,6 +6,8 @@ import { expectFirstScreen, firstScreenDrawn } from '@/platform/firstScreen'
 import { back, open, replace, replaceAddress, stack, switchTab } from '@/platform/navigator'
 import { DialogDropped, modals, openModal, useModal, usePopupHistory } from '@/platform/modal'
 import { providePage } from '@/platform/page'
+import { alert } from '@/platform/feedback'
+import { Popup } from 'vant/es'
 import { opensOnHome, routes } from './config'
 
 // The home, articles and messages tabs stand in as probes that show their tab text and count their loads.
@@ -266,6 +268,49 @@ describe('modal dialogs', () => {
     expect(layer.style.visibility).not.toBe('hidden')
     expect(layer.textContent).toContain('弹窗')
   })
+  it('should stack every layer above those shown before it: a dialog over a popup, a popup and an alert over the dialog', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const zOf = (element: Element | null) => Number((element as HTMLElement).style.zIndex)
+    const first = ref(true)
+    const later = ref(false)
+    mount(
+      defineComponent({
+        setup: () => () => [
+          h(Popup, { show: first.value, teleport: 'body', class: 'first-popup' }),
+          h(Popup, { show: later.value, teleport: 'body', class: 'later-popup' }),
+        ],
+      }),
+    )
+    await settle()
+    void openModal(Dialog, { data: { greeting: '登录' } })
+    await settle()
+    const dialog = root.querySelector('.modal-layer')
+    expect(zOf(dialog)).toBeGreaterThan(zOf(document.querySelector('.first-popup')))
+    later.value = true
+    await settle()
+    expect(zOf(document.querySelector('.later-popup'))).toBeGreaterThan(zOf(dialog))
+    void alert({ message: '提示' })
+    await settle()
+    const shown = [...document.querySelectorAll('.van-dialog')].find((d) => (d as HTMLElement).style.display !== 'none')!
+    expect(zOf(shown)).toBeGreaterThan(zOf(document.querySelector('.later-popup')))
+  })
+
+  it.each([
+    ['back', () => window.history.back(), undefined],
+    ['an address typed', () => window.history.pushState(null, '', '/#/pages/orderNav') ?? window.dispatchEvent(new PopStateEvent('popstate', { state: null })), 'dropped'],
+  ])('should close a dialog on %s and settle its promise', async (_how, leave, expected) => {
+    const { root } = await mountApp('/pages/newProduct')
+    const result = openModal(Dialog).then(
+      (value) => value,
+      (error: unknown) => (error instanceof DialogDropped ? 'dropped' : 'failed'),
+    )
+    await settle()
+    expect(root.querySelector('.modal-layer')).not.toBeNull()
+    leave()
+    await eventually(() => expect(root.querySelector('.modal-layer')).toBeNull())
+    await expect(result).resolves.toBe(expected)
+  })
+
   it('should not show a dialog over a page opened before its code came, and tell its opener', async () => {
     const { root } = await mountApp('/pages/index')
     let arrive!: () => void
@@ -456,7 +501,7 @@ describe('history', () => {
     expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
   })
 
-  it('should close a popup on back, consume its entry on close, and close it before a page opens over it', async () => {
+  it('should close a popup on back, consume its entry on close, and keep it open under a page opened from it', async () => {
     const { root } = await mountApp('/pages/newProduct')
     const show = ref(false)
     mount(defineComponent({ setup: () => (usePopupHistory(show), () => null) }))
@@ -473,6 +518,7 @@ describe('history', () => {
     show.value = false
     await popped()
     expect(position()).toBe(base)
+    // A page that comes while the member has not acted in the popup was not opened from it.
     show.value = true
     await settle()
     await open('orderNav')
@@ -484,7 +530,46 @@ describe('history', () => {
     await popped()
     expect(names()).toEqual(['newProduct'])
     expect(show.value).toBe(false)
-    expect(root.querySelector('.probe-loads')?.textContent).toBe('2')
+    expect(position()).toBe(base)
+    // A tap in the popup opens the page: the popup stays under it, and back shows both again.
+    show.value = true
+    await settle()
+    document.body.click()
+    await open('newProduct', { x: '1' })
+    await settle()
+    expect(show.value).toBe(true)
+    expect(names()).toEqual(['newProduct', 'newProduct'])
+    expect(position()).toBe(base + 2)
+    window.history.back()
+    await popped()
+    expect(names()).toEqual(['newProduct'])
+    expect(show.value).toBe(true)
+    expect(position()).toBe(base + 1)
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('3')
+    window.history.back()
+    await popped()
+    expect(show.value).toBe(false)
+    expect(names()).toEqual(['newProduct'])
+    expect(position()).toBe(base)
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('3')
+  })
+
+  it('should give the page the address it rewrote while its popup was open, once the popup closes', async () => {
+    const { root } = await mountApp('/pages/newProduct')
+    const show = ref(false)
+    mount(defineComponent({ setup: () => (usePopupHistory(show), () => null) }))
+    const key = stack.at(-1)!.key
+    show.value = true
+    await settle()
+    void replaceAddress('/pages/newProduct', { type: 'Card' })
+    void replaceAddress('/pages/newProduct', { type: 'Loan' })
+    await settle()
+    expect(onDialogEntry()).toBe(true)
+    show.value = false
+    await eventually(() => expect(location.hash).toBe('#/pages/newProduct?type=Loan'))
+    expect(onDialogEntry()).toBe(false)
+    expect(stack.map((e) => e.key)).toEqual([key])
+    expect(root.querySelector('.probe-loads')?.textContent).toBe('1')
   })
 
   it('should not open a popup while another page is on its way, nor leave one over a page that covers its own', async () => {

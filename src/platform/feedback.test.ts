@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, confirm } from './feedback'
+import { installLayers } from './layers'
 import { settle } from '@/test/app'
+
+// Each dialog holds a history entry, as in the app.
+beforeAll(installLayers)
 
 const shownMessages = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.querySelector('.van-dialog__message')?.textContent)
@@ -11,6 +15,32 @@ async function press(selector: string): Promise<void> {
   await new Promise((r) => setTimeout(r, 350))
   await settle()
 }
+
+describe('dialogs in history', () => {
+  const onEntry = () => typeof (window.history.state as { layer?: unknown } | null)?.layer === 'number'
+  beforeEach(() => window.history.replaceState({ position: 0 }, '', location.href))
+
+  it.each([
+    ['an alert, as its button', () => alert({ message: '第一条' }), undefined],
+    ['a confirmation, as its cancel', () => confirm({ message: '确定吗' }), false],
+  ])('should settle %s when back closes it, and show the next dialog', async (_case, show, expected) => {
+    const answer = show()
+    await settle()
+    expect(onEntry()).toBe(true)
+    window.history.back()
+    await expect(answer).resolves.toBe(expected)
+    await new Promise((r) => setTimeout(r, 350))
+    expect(shownMessages()).toEqual([])
+    expect(onEntry()).toBe(false)
+    const next = confirm({ message: '下一条' })
+    await settle()
+    expect(shownMessages()).toEqual(['下一条'])
+    await press('.van-dialog__confirm')
+    await expect(next).resolves.toBe(true)
+    // Its own button consumed its entry: forward finds none.
+    expect(onEntry()).toBe(false)
+  })
+})
 
 describe('dialogs', () => {
   it('should show a second alert only after the first is dismissed, and resolve both', async () => {

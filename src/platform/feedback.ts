@@ -1,5 +1,6 @@
 // Toasts, alerts and confirmations; texts are always plain text, never markup.
 import { dialogName } from './popupNames'
+import { enterLayer } from './layers'
 
 // The kit's part is loaded on first use (feedbackKit); once it is in, every call shows at once.
 type Kit = typeof import('./feedbackKit')
@@ -61,18 +62,56 @@ function enqueue<T>(show: () => Promise<T>): Promise<T> {
   return next
 }
 
-/** One-button alert; resolves when it is dismissed. */
+/** Settles the dialog on screen as its cancel would; for a reset, which closes the kit's dialog itself. */
+let closeShown: (() => void) | null = null
+
+type DialogOptions = Parameters<Kit['showDialog']>[0]
+
+/**
+ * Shows the kit's dialog as a layer in history; resolves true on its confirm button, false on its
+ * cancel. Back over it, or its page left, acts as `onBack` does. However it closes, it resolves:
+ * the kit's own promise stays pending when its dialog is closed from outside.
+ */
+function showLayered(kit: Kit, options: DialogOptions, onBack: boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let done = false
+    const settle = (confirmed: boolean, release: boolean): void => {
+      if (done) return
+      done = true
+      if (closeShown === cancel) closeShown = null
+      // What follows a close waits until the dialog's entry is consumed.
+      void (release ? layer.release() : Promise.resolve()).then(() => resolve(confirmed))
+    }
+    const layer = enterLayer(() => {
+      kit.closeDialog()
+      settle(onBack, false)
+    })
+    const cancel = (): void => settle(false, false)
+    closeShown = cancel
+    // The layer's entry answers back; the kit's own reaction to history is off.
+    kit.showDialog({ ...options, closeOnPopstate: false }).then(
+      () => settle(true, true),
+      () => settle(false, true),
+    )
+  })
+}
+
+/** One-button alert; resolves when it is dismissed (back over it acts as its button). */
 export function alert(options: AlertOptions): Promise<void> {
   return enqueue(async () => {
-    const { showDialog } = await loadFeedback()
-    await showDialog({
-      ...dialogName(options.title || options.message),
-      title: options.title,
-      message: options.message,
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#FF5557',
-      allowHtml: false,
-    }).catch(() => undefined)
+    const kit = await loadFeedback()
+    await showLayered(
+      kit,
+      {
+        ...dialogName(options.title || options.message),
+        title: options.title,
+        message: options.message,
+        confirmButtonText: options.confirmText ?? '确定',
+        confirmButtonColor: '#FF5557',
+        allowHtml: false,
+      },
+      true,
+    )
   })
 }
 
@@ -80,21 +119,23 @@ export interface ConfirmOptions extends AlertOptions {
   cancelText?: string
 }
 
-/** Two-button confirmation; resolves true on confirm, false on cancel. */
+/** Two-button confirmation; resolves true on confirm, false on cancel (and on back over it). */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   return enqueue(async () => {
-    const { showConfirmDialog } = await loadFeedback()
-    return showConfirmDialog({
-      ...dialogName(options.title || options.message),
-      title: options.title,
-      message: options.message,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#FF5557',
-      allowHtml: false,
-    }).then(
-      () => true,
-      () => false,
+    const kit = await loadFeedback()
+    return showLayered(
+      kit,
+      {
+        ...dialogName(options.title || options.message),
+        title: options.title,
+        message: options.message,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        showCancelButton: true,
+        confirmButtonColor: '#FF5557',
+        allowHtml: false,
+      },
+      false,
     )
   })
 }
@@ -103,6 +144,8 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 export function resetFeedback(): void {
   queue = Promise.resolve()
   generation++
+  closeShown?.()
+  closeShown = null
   kit?.closeDialog()
   kit?.closeToast(true)
 }

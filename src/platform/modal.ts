@@ -1,6 +1,7 @@
 // Modal page dialogs: a page shown above the stack that resolves with the record it closes with.
 // Dialogs and popups each hold a history entry: back closes the top one, as its close control does.
 import { getCurrentScope, inject, markRaw, onScopeDispose, shallowReactive, watch, type Component, type InjectionKey, type Ref } from 'vue'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { pageOnScreen, enterLayer, navigationLanded, navigationUnderWay, resetLayers, type Layer } from './layers'
 import { usePage } from './page'
 
@@ -19,6 +20,8 @@ export interface ModalEntry {
   readonly key: string
   readonly component: Component
   readonly options: ModalOptions
+  /** Its place in the one stacking order the kit's popups and dialogs also take theirs from. */
+  readonly zIndex: number
   /** Resolves once the opener has been handed the result. */
   close(result?: unknown): Promise<void>
 }
@@ -41,7 +44,10 @@ function isLoader(source: PageSource): source is () => Promise<{ default: Compon
   return typeof source === 'function' && !('setup' in source) && !('render' in source) && !('__name' in source)
 }
 
-/** The page a dialog was asked over has been left before the dialog could show: it never shows. */
+/**
+ * The page a dialog was asked over has been left: before the dialog could show (it never shows), or
+ * while it showed, for an address typed or a link followed (it closes).
+ */
 export class DialogDropped extends Error {
   override name = 'DialogDropped'
 }
@@ -79,6 +85,8 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
       key,
       component: markRaw(component),
       options: options as ModalOptions,
+      // Above every layer shown before it, the kit's popups included.
+      zIndex: useGlobalZIndex(),
       close(result?: unknown) {
         if (!remove()) return Promise.resolve()
         // What follows a close (a page opening, a tab switch) waits until the entry is consumed.
@@ -86,8 +94,10 @@ export async function openModal<R = unknown, D = Record<string, unknown>>(
       },
     }
     modals.push(entry)
-    const layer = enterLayer(() => {
-      if (remove()) resolve(undefined)
+    const layer = enterLayer((reason) => {
+      if (!remove()) return
+      if (reason === 'left') reject(new DialogDropped())
+      else resolve(undefined)
     })
   })
 }
@@ -117,8 +127,8 @@ export interface PopupHistoryOptions {
 
 /**
  * Ties a popup's `show` to a history entry: back closes it, closing it consumes the entry. A popup
- * belongs to its page: it does not open while another page is on screen or on its way, and it
- * closes when another page covers its own.
+ * belongs to its page: it does not open while another page is on screen or on its way, and a page
+ * opened from it covers it without closing it (back shows it again).
  */
 export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions = {}): void {
   const page = usePage()
@@ -135,7 +145,7 @@ export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions
         const own: Layer = enterLayer(() => {
           if (layer === own) layer = null
           dismiss()
-        })
+        }, 'popup')
         layer = own
       } else if (!shown && layer) {
         const own = layer
@@ -145,9 +155,6 @@ export function usePopupHistory(show: Ref<boolean>, options: PopupHistoryOptions
     },
     { immediate: true, flush: 'sync' },
   )
-  watch(page.active, (active) => {
-    if (!active && layer) dismiss()
-  })
   if (getCurrentScope()) {
     onScopeDispose(() => {
       const own = layer

@@ -5,7 +5,7 @@ import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-rout
 import { createPageContext, type PageContext, type PageQuery } from './page'
 import { emit } from './events'
 import { toast } from './feedback'
-import { closeLayers, connectNavigator, layersSettled, navigationLanded, poppedOntoNewEntry } from './layers'
+import { closeLayers, connectNavigator, createTapHold, layersSettled, navigationLanded, pageEntryReached, pageOnScreen, pagePosition, poppedOntoNewEntry, takeNewEntryPosition } from './layers'
 
 export interface StackEntry {
   readonly key: string
@@ -80,9 +80,6 @@ function endRouting(): void {
 }
 /** A second open of the page on top within this time is the same tap twice. */
 const REPEAT_MS = 1000
-/** Taps right after a page change land on the new page by accident; they are held off this long. */
-const SETTLE_MS = 350
-let settleTimer: ReturnType<typeof setTimeout> | undefined
 const loaded = new Map<string, Component>()
 
 /** The page component of a route whose code is in, by its path. */
@@ -97,11 +94,8 @@ export const mounted = shallowRef<StackEntry[]>([])
 /** True for a moment after the page on screen changed: taps are not taken meanwhile. */
 export const settling = ref(false)
 
-function holdTaps(): void {
-  settling.value = true
-  clearTimeout(settleTimer)
-  settleTimer = setTimeout(() => (settling.value = false), SETTLE_MS)
-}
+/** Taps right after a page change land on the new page by accident: the page takes none for a moment. */
+const holdTaps = createTapHold((held) => (settling.value = held))
 
 function refreshMounted(): void {
   const tabs = state.tabsEntry
@@ -124,9 +118,9 @@ function entryClosedAbove(): boolean {
   return (window.history.state as Record<string, unknown> | null)?.[CLOSED_ABOVE] === true
 }
 
+/** The position of the page on screen; the entries of its dialogs and popups count as the page's. */
 function currentPosition(): number {
-  const position = (window.history.state as { position?: unknown } | null)?.position
-  return typeof position === 'number' ? position : 0
+  return pagePosition()
 }
 
 // The contexts of stacked pages, which may move the stack only while on top.
@@ -242,7 +236,16 @@ function arrivalAt(position: number): Promise<void> {
   })
 }
 
+/** An address typed over open layers lies above their entries, not where the router numbered it. */
+function placeNewEntry(): void {
+  const at = takeNewEntryPosition()
+  if (at !== null && poppedOntoNewEntry() && at > currentPosition()) {
+    window.history.replaceState({ ...window.history.state, position: at }, '')
+  }
+}
+
 function sync(route: RouteLocationNormalized): void {
+  placeNewEntry()
   const position = currentPosition()
   if (state.pendingAddressOnly === route.fullPath) {
     state.pendingAddressOnly = null
@@ -285,6 +288,7 @@ export function installNavigator(options: NavigatorOptions): void {
       const top = stack[stack.length - 1]
       return top ? `${top.key}${top.isTabs ? `#${top.tabIndex}` : ''}` : ''
     },
+    position: () => stack[stack.length - 1]?.position ?? 0,
   })
   // A page's code, a tab's included, is in before its address is: a failed fetch keeps the page on screen.
   router.beforeResolve(async (to) => {
@@ -359,13 +363,15 @@ export function resolveTarget(pathOrName: string, query: NavQuery = {}): { path:
 
 /**
  * Runs a page command unless another is still under way: a second tap while the first one's page
- * is on its way is dropped. Dialogs and popups close first, their history entries consumed.
+ * is on its way is dropped. Dialogs and popups close first, their history entries consumed: those
+ * of the page on screen when it goes, only its dialogs when a page opens over it (a popup stays
+ * under a page opened from it), every one on a tab switch.
  */
-function command(run: () => Promise<void>): Promise<void> {
+function command(run: () => Promise<void>, closing: 'all' | 'screen' | 'dialogs' = 'all'): Promise<void> {
   if (state.underWay) return state.underWay
   const going = (async () => {
     try {
-      await closeLayers()
+      await closeLayers(closing)
       await run()
     } finally {
       state.underWay = null
@@ -402,7 +408,7 @@ export function open(pathOrName: string, query?: NavQuery): Promise<void> {
     if (entryClosedAbove()) window.history.replaceState({ ...window.history.state, [CLOSED_ABOVE]: false }, '')
     const failure = await router.push({ ...target, force: true })
     if (!failure) state.openedAt = Date.now()
-  })
+  }, 'dialogs')
 }
 
 export function replace(pathOrName: string, query?: NavQuery): Promise<void> {
@@ -410,7 +416,7 @@ export function replace(pathOrName: string, query?: NavQuery): Promise<void> {
   if (isTabTarget(target)) return command(() => toTab(target.path))
   return command(async () => {
     await opts().router.replace(target)
-  })
+  }, 'screen')
 }
 
 /** Closes every page above the bottom of the stack, then shows the tab there. */
@@ -446,7 +452,7 @@ export function switchTab(path: string): Promise<void> {
 /** Goes back one page; from the bottom page of the stack, to the home tab. */
 export async function back(): Promise<void> {
   // A page's back control under an open popup leaves the page, not just the popup.
-  await closeLayers()
+  await closeLayers('screen')
   await layersSettled()
   const top = stack[stack.length - 1]
   if (stack.length > 1) {
@@ -457,10 +463,18 @@ export async function back(): Promise<void> {
   await replace(opts().homePath)
 }
 
+let rewrites = 0
+
 /** Brings the address bar up to date without re-creating the page on screen. */
 export async function replaceAddress(pathOrName: string, query?: NavQuery): Promise<void> {
   const router = opts().router
   const target = router.resolve(resolveTarget(pathOrName, query))
+  // Over a dialog or popup the entry on screen is the layer's: the page's own entry takes the address
+  // once the layers are closed; the last rewrite asked for wins, and none outlives its page.
+  const asked = ++rewrites
+  const page = pageOnScreen()
+  await pageEntryReached()
+  if (asked !== rewrites || pageOnScreen() !== page) return
   state.pendingAddressOnly = target.fullPath
   const failure = await router.replace(target)
   if (failure) state.pendingAddressOnly = null
