@@ -19,7 +19,9 @@ test('messages tab → system notices → a notice, and back', async ({ page }) 
   await expect(page).toHaveURL(/#\/pages\/noticeList$/)
   await expect(shellTitle(page)).toHaveText('系统公告')
   const rows = visiblePage(page, 'noticeList').locator('.notice-row')
-  await expect(rows).toHaveCount(5)
+  // The first page holds five; the list may ask for the next one by itself when they leave
+  // the bottom within reach, which depends on how tall the rows render.
+  await expect(rows.nth(4)).toBeVisible()
   await rows.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 2000)
   await expect(rows).toHaveCount(7)
@@ -67,7 +69,7 @@ test('member notices of both kinds, each to its detail', async ({ page }) => {
     await expect(page).toHaveURL(new RegExp(`#/pages/userNoticeList\\?type=${type}$`))
     await expect(shellTitle(page)).toHaveText(title)
     const list = visiblePage(page, 'userNoticeList')
-    await expect(list.locator('.notice-row')).toHaveCount(5)
+    await expect(list.locator('.notice-row').nth(4)).toBeVisible()
     const rowTitle = first ?? (await list.locator('.notice-row__title').first().textContent())!
     const summary = list.locator('.notice-row__summary').first()
     expect(await summary.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))).toBeLessThanOrEqual(2)
