@@ -5,6 +5,7 @@ import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-rout
 import { createPageContext, type PageContext, type PageQuery } from './page'
 import { emit } from './events'
 import { toast } from './feedback'
+import { PIECE_FAILED } from './loader'
 import { closeLayers, connectNavigator, layersSettled, navigationLanded, poppedOntoNewEntry } from './layers'
 
 export interface StackEntry {
@@ -266,7 +267,7 @@ export function installNavigator(options: NavigatorOptions): void {
       return true
     } catch (error) {
       console.warn('[navigator] page failed to load', error instanceof Error ? error.name : '')
-      toast('页面加载失败，请检查网络后重试')
+      toast(PIECE_FAILED)
       return false
     }
   })
