@@ -2,7 +2,7 @@
 // its way, and the next ask brings it. A browser may keep a failed import under its address for
 // the page's life, so a lost address stays lost here: only a fresh address comes through.
 import type { Page } from '@playwright/test'
-import { test, expect, signInByServer } from './fixtures'
+import { test, expect, setFault, signInByServer } from './fixtures'
 
 const PIECE_FAILED = '页面加载失败，请检查网络后重试'
 
@@ -121,6 +121,37 @@ test.describe('a piece fetched on first use', () => {
     await expect(info.locator('[data-state="error"]')).toContainText('加载失败')
     await info.getByRole('button', { name: '点击重试' }).click()
     await expect(info.locator('.article-item')).toHaveCount(10)
+    expect(distinct(asked)).toBe(3)
+  })
+
+  test('the chart: a retry in its place, then the line with its tooltip', async ({ page }) => {
+    await signInByServer(page, '13800000003')
+    const asked = await loseCode(page, chunk('chartKit'), 2)
+    await page.goto('/#/pages/currMonthCommission')
+    const chart = onPage(page, 'currMonthCommission').locator('.line-chart')
+    await expect(chart.locator('[data-state="error"]')).toContainText('图表加载失败')
+    // The page's own figures do not wait for the chart.
+    await expect(onPage(page, 'currMonthCommission').locator('[data-figure="total"]')).toHaveText(/^\d+\.\d{2}$/)
+    await chart.getByRole('button', { name: '点击重试' }).click()
+    await expect(chart.locator('[data-state="error"]')).toHaveCount(0)
+    const box = (await chart.locator('canvas').boundingBox())!
+    await expect(page.locator('.page-stack--settling')).toHaveCount(0)
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2)
+    await expect(chart.locator('.line-chart__tip')).toBeVisible()
+    expect(distinct(asked)).toBe(3)
+  })
+
+  test('the sanitiser: a retry in the rich text\'s place, then the text', async ({ page }) => {
+    const article = { id: 'a1', title: '公告', createtimeStr: '今天', content: '<p style="color:#f00">红色的正文</p>' }
+    await setFault(page, { op: 'article/getById', fault: 'reply', body: { success: true, data: article } })
+    const asked = await loseCode(page, chunk('richText'), 2)
+    await page.goto('/#/pages/infoDetail?id=a1')
+    const body = onPage(page, 'infoDetail').locator('.rich-text')
+    await expect(body).toContainText('内容加载失败')
+    await body.getByRole('button', { name: '点击重试' }).click()
+    const text = onPage(page, 'infoDetail').locator('.rich-text p')
+    await expect(text).toHaveText('红色的正文')
+    await expect(text).toHaveCSS('color', 'rgb(255, 0, 0)')
     expect(distinct(asked)).toBe(3)
   })
 
