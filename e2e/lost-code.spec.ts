@@ -58,6 +58,20 @@ test.describe('a page whose code was lost', () => {
     expect(distinct(asked)).toBe(3)
   })
 
+  test('whose shared code was lost once comes by itself', async ({ page }) => {
+    // A chunk the page's own code imports keeps its address, so only its first download is lost.
+    let asked = 0
+    await page.route(chunk('useKindLists'), async (route) => {
+      asked += 1
+      if (asked === 1) await route.abort()
+      else await route.continue()
+    })
+    await page.goto('/')
+    await page.getByRole('button', { name: '贷款中心' }).click()
+    await expect(onPage(page, 'productList').locator('.product-card').first()).toBeVisible()
+    expect(asked).toBeGreaterThanOrEqual(2)
+  })
+
   test('that lost its stylesheet once opens styled', async ({ page }) => {
     let lost = false
     await page.route(/\/assets\/productList-[\w-]+\.css(\?.*)?$/, async (route) => {
