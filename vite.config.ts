@@ -9,12 +9,14 @@ import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { manifestOutside } from './scripts/manifest-outside.ts'
 import { contentPolicyMeta } from './scripts/content-policy.ts'
 import { inlineEntryStyles } from './scripts/inline-entry-styles.ts'
+import { freshImports } from './scripts/fresh-imports.ts'
 
 export default defineConfig({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qelvo-vant-icon', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside(), contentPolicyMeta(), inlineEntryStyles()],
+    Components({ resolvers: [VantResolver()], dts: false }), mockApiPlugin(), manifestOutside(), contentPolicyMeta(), inlineEntryStyles(),
+    freshImports(fileURLToPath(new URL('./src/platform/loader.ts', import.meta.url)))],
   // Every component here is written with setup: the runtime's Options API support is dead weight.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {

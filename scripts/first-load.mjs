@@ -1,5 +1,5 @@
 // Fails when the first load of the built app holds a page other than the home tab or code that
-// loads on demand (toasts and dialogs, the notice overlay), or when
+// loads on demand (toasts and dialogs, the notice overlay, the chart, the sanitiser), or when
 // the deployable folder holds the build manifest (every module's source path).
 // Its size is reported here and by `npm run bench`; it is a budget to watch, not a test.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -8,7 +8,7 @@ import { firstLoad } from './manifest.mjs'
 // The home tab comes with the app; every other page, the other tabs included, loads on demand.
 const FIRST_PAGE = 'index'
 // Code the first screen does not show, loaded when it is first needed.
-const ON_DEMAND = ['src/platform/feedbackKit.ts', 'src/components/NewsOverlay.vue']
+const ON_DEMAND = ['src/platform/feedbackKit.ts', 'src/components/NewsOverlay.vue', 'src/components/chartKit.ts', 'src/components/richText.ts']
 
 const config = readFileSync('src/app/config.ts', 'utf8')
 const pages = [...config.matchAll(/import\('@\/pages\/([\w/]+)\.vue'\)/g)].map((m) => m[1])

@@ -1,5 +1,5 @@
 import '@/app/homeStart'
-import { createApplication } from '@/app/bootstrap'
+import { createApplication, mountWhenReady } from '@/app/bootstrap'
 import { loadFeedback } from '@/platform/feedback'
 import { afterFirstScreen } from '@/platform/firstScreen'
 
@@ -9,9 +9,5 @@ const FEEDBACK_WAIT_MS = 1500
 
 // Built in a task of its own, so the requests sent above are on their way meanwhile.
 setTimeout(() => {
-  const { app, router } = createApplication()
-  void router.isReady().then(() => {
-    app.mount('#app')
-    afterFirstScreen(() => void loadFeedback().catch(() => undefined), FEEDBACK_WAIT_MS)
-  })
+  mountWhenReady(createApplication(), () => afterFirstScreen(() => void loadFeedback().catch(() => undefined), FEEDBACK_WAIT_MS))
 }, 0)

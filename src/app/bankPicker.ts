@@ -2,6 +2,9 @@
 import { logFailure } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { isDropped, openModal } from '@/platform/modal'
+import { lazy, PIECE_FAILED } from '@/platform/loader'
+
+const loadPicker = lazy(() => import('@/pages/selectBank.vue'))
 
 export interface BankPickerResult {
   yhName: string
@@ -10,7 +13,7 @@ export interface BankPickerResult {
 /** Resolves with the chosen bank's name, or undefined when the picker closes without a choice. */
 export async function pickBank(): Promise<string | undefined> {
   try {
-    const result = await openModal<BankPickerResult>(() => import('@/pages/selectBank.vue'), {
+    const result = await openModal<BankPickerResult>(loadPicker, {
       title: '选择开户银行',
       headerBackground: '#ff5557',
       headerColor: '#fff',
@@ -21,7 +24,7 @@ export async function pickBank(): Promise<string | undefined> {
   } catch (error) {
     if (isDropped(error)) return undefined
     logFailure('selectBank', error)
-    toast('页面加载失败，请检查网络后重试')
+    toast(PIECE_FAILED)
     return undefined
   }
 }

@@ -7,6 +7,7 @@ import { signedInMember } from './record'
 import { createAppRouter, entryOf } from './router'
 import ApplicationShell from './ApplicationShell.vue'
 import TabContainer from './TabContainer.vue'
+import networkErrorPicture from '../../web/img/network-error.svg?no-inline'
 import './theme.css'
 
 export interface Application {
@@ -54,4 +55,42 @@ export function createApplication(): Application {
   app.provide('appConfig', appConfig)
   app.use(router)
   return { app, router }
+}
+
+/**
+ * Mounts the app once its first page is in. A first page whose code cannot come leaves a retry in
+ * place of the loading dots: a tap asks for it again.
+ */
+export function mountWhenReady({ app, router }: Application, mounted: () => void): void {
+  router.isReady().then(
+    () => {
+      app.mount('#app')
+      mounted()
+    },
+    () =>
+      offerRetry(() => {
+        mountWhenReady({ app, router }, mounted)
+        void router.replace(router.options.history.location)
+      }),
+  )
+}
+
+function offerRetry(retry: () => void): void {
+  const root = document.getElementById('app')
+  if (!root) return
+  const waiting = [...root.childNodes]
+  const button = document.createElement('button')
+  button.type = 'button'
+  // As the network-error page: the picture centred at 80% of the width.
+  button.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;border:0;padding:0;background:#fff'
+  const picture = document.createElement('img')
+  picture.src = networkErrorPicture
+  picture.alt = '网络连接失败，点击重新加载'
+  picture.style.width = '80%'
+  button.append(picture)
+  button.addEventListener('click', () => {
+    root.replaceChildren(...waiting)
+    retry()
+  })
+  root.replaceChildren(button)
 }

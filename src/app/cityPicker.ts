@@ -2,7 +2,10 @@
 import { logFailure } from '@/platform/http'
 import { toast } from '@/platform/feedback'
 import { isDropped, openModal } from '@/platform/modal'
+import { lazy, PIECE_FAILED } from '@/platform/loader'
 import type { CascadePick } from '@/components/columnCascader'
+
+const loadPicker = lazy(() => import('@/pages/selectArea.vue'))
 
 export interface CityPickerData {
   cityName: string
@@ -20,7 +23,7 @@ export function cityNameOf(path: readonly CascadePick[]): string {
 /** Resolves with the picked city text, or undefined when the picker closes without one. */
 export async function pickCity(current: string): Promise<string | undefined> {
   try {
-    const result = await openModal<CityPickerResult, CityPickerData>(() => import('@/pages/selectArea.vue'), {
+    const result = await openModal<CityPickerResult, CityPickerData>(loadPicker, {
       title: '选择城市',
       headerBackground: '#ff5557',
       headerColor: '#fff',
@@ -31,7 +34,7 @@ export async function pickCity(current: string): Promise<string | undefined> {
   } catch (error) {
     if (isDropped(error)) return undefined
     logFailure('selectArea', error)
-    toast('页面加载失败，请检查网络后重试')
+    toast(PIECE_FAILED)
     return undefined
   }
 }

@@ -8,6 +8,7 @@ import { alert, toast } from '@/platform/feedback'
 import { isDropped, openModal } from '@/platform/modal'
 import { pageOnScreen } from '@/platform/layers'
 import { switchTab } from '@/platform/navigator'
+import { lazy, PIECE_FAILED } from '@/platform/loader'
 import { refreshUserInfo } from '@/api/auth'
 import { hasData, isDisplaced, readRecord, recordFromAuth, refusalText, removeRecord, signedInMember, syncSignedInMember, writeRecord, type SignInRecord } from './record'
 
@@ -24,7 +25,7 @@ export interface SignInResult {
 /** The record a member ends up signed in with, or null when they did not sign in. */
 type Outcome = Promise<SignInRecord | null>
 
-const loadDialog = () => import('@/pages/loginInterface.vue')
+const loadDialog = lazy(() => import('@/pages/loginInterface.vue'))
 
 let dialog: Outcome | null = null
 /** The pages that asked for the dialog under way. */
@@ -67,7 +68,7 @@ function signInDialog(): Outcome {
       if (isDropped(error)) return wanted ? signInDialog() : null
       // The dialog's code could not be fetched (offline): say so instead of leaving the gate silent.
       logFailure('loginInterface', error)
-      toast('页面加载失败，请检查网络后重试')
+      toast(PIECE_FAILED)
       return null
     },
   )

@@ -173,7 +173,7 @@ describe('PagedList', () => {
     await eventually(() => expect(state()).toBe('error'))
     expect(wrapper.text()).toContain('加载失败')
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
-    await wrapper.find('.paged-list__retry').trigger('click')
+    await wrapper.find('.list-state__retry').trigger('click')
     await eventually(() => expect(titles()).toHaveLength(10))
     expect(requestsTo('article/getPage').map((r) => r.fields.page)).toEqual(['1', '1'])
     if (fault.fault === '500') expect(warn).toHaveBeenCalledWith('[article/getPage] status 500')

@@ -2,6 +2,7 @@
 // the first activation's requests before the app is built, and that activation takes their
 // replies instead of asking again: the same seven requests, in the same order, only sooner.
 import type { ApiReply } from '@/platform/http'
+import { lazy } from '@/platform/loader'
 import { getPage as getArticles, type Article } from '@/api/article'
 import { getPage as getBanners, type Banner } from '@/api/sowingmap'
 import { getNewOne, type Notice } from '@/api/notice'
@@ -17,7 +18,9 @@ export const requestHeadlines = () => getArticles({ limit: 2 })
 export const requestHotList = () => hotList()
 
 /** The notice overlay's code: loaded once, kept. */
-export const loadNewsOverlay = () => import('./NewsOverlay.vue')
+export const loadNewsOverlay = lazy(() => import('./NewsOverlay.vue'))
+/** The level-commission popup's code, loaded with the first tap on a commission tag. */
+export const loadCommissionPopup = lazy(() => import('./LevelCommissionPopup.vue'))
 
 export const requestNewestNotice = () => getNewOne()
 

@@ -1,6 +1,10 @@
 // The paging description every list page hands the paged list view, and the pure steps of paging.
 import type { Fields } from '@/platform/http'
 import { recordsOf } from '@/app/record'
+import { lazy } from '@/platform/loader'
+
+/** The list view's code, for a page that does not bring it with its own. */
+export const loadPagedList = lazy(() => import('./PagedList.vue'))
 
 export interface PagingField {
   key: string

@@ -1,5 +1,12 @@
 // Rich text reduced to one line of plain text, for list rows that show a preview of a body.
-import { decodeEntities } from './richText'
+
+/** Decodes HTML entities once ("&lt;p&gt;" arrives from some servers for "<p>"). */
+export function decodeEntities(text: string): string {
+  if (!/&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i.test(text)) return text
+  const area = document.createElement('textarea')
+  area.innerHTML = text
+  return area.value
+}
 
 const BREAKS = 'br,p,div,li,tr,h1,h2,h3,h4,h5,h6,section,blockquote'
 

@@ -1,5 +1,6 @@
 // Rich text from the server: entities decoded once, then sanitised against an allow-list.
 import DOMPurify from 'dompurify'
+import { decodeEntities } from './plainText'
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font',
@@ -83,14 +84,6 @@ function hook(): void {
     }
     if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
   })
-}
-
-/** Decodes HTML entities once ("&lt;p&gt;" arrives from some servers for "<p>"). */
-export function decodeEntities(text: string): string {
-  if (!/&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i.test(text)) return text
-  const area = document.createElement('textarea')
-  area.innerHTML = text
-  return area.value
 }
 
 export function sanitizeRichText(raw: unknown): string {

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mock, mountPage, requestsTo, settle, signIn } from '@/test/app'
 import * as navigator from '@/platform/navigator'
+import * as feedback from '@/platform/feedback'
+import * as homeRequests from '@/components/homeRequests'
 import { getItem, setItem } from '@/platform/storage'
 import { startHomeRequests, takeEarlyHomeReplies } from '@/components/homeRequests'
 import IndexPage from './index.vue'
@@ -194,6 +196,33 @@ describe('newest notice', () => {
     expect(requestsTo('notice/getNewOne')).toHaveLength(2)
   })
 
+  it('should count it seen only once its overlay is on screen: an overlay whose code could not come shows on the next activation', async () => {
+    const load = vi.spyOn(homeRequests, 'loadNewsOverlay').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const { show } = await mountHome()
+    await until(() => expect(load).toHaveBeenCalledTimes(1))
+    await settle()
+    expect(overlay()).toBeNull()
+    expect(getItem('sysNoticeReadList')).toBeNull()
+    await show()
+    await until(() => expect(overlay()).not.toBeNull())
+    expect(getItem('sysNoticeReadList')).toEqual([mock.state.notices[0]!.id])
+  })
+
+  it('should not count it seen while its tab is not the one on screen', async () => {
+    let arrive: () => void = () => {}
+    const real = homeRequests.loadNewsOverlay
+    vi.spyOn(homeRequests, 'loadNewsOverlay').mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)).then(real))
+    const { context } = await mountHome()
+    await until(() => expect(homeRequests.loadNewsOverlay).toHaveBeenCalled())
+    context.active.value = false
+    arrive()
+    await settle(5)
+    expect(getItem('sysNoticeReadList')).toBeNull()
+    context.active.value = true
+    await settle()
+    expect(getItem('sysNoticeReadList')).toEqual([mock.state.notices[0]!.id])
+  })
+
   it('should show a newer notice on the next activation and append its id', async () => {
     const { show } = await mountHome()
     await until(() => expect(overlay()).not.toBeNull())
@@ -224,8 +253,8 @@ describe('newest notice', () => {
         if (road === 'picture') wrapper.find('.carousel__picture').element.dispatchEvent(new Event('load'))
         await vi.advanceTimersByTimeAsync(10)
       }
-      expect(getItem('sysNoticeReadList')).toEqual([mock.state.notices[0]!.id])
       await until(() => expect(overlay()).not.toBeNull())
+      expect(getItem('sysNoticeReadList')).toEqual([mock.state.notices[0]!.id])
     } finally {
       vi.useRealTimers()
     }
@@ -340,5 +369,19 @@ describe('home tab controls', () => {
     expect(openSpy).not.toHaveBeenCalled()
     const starred = [...document.body.querySelectorAll('.level-popup thead th')].filter((th) => th.querySelector('img'))
     expect(starred.map((th) => th.textContent)).toEqual(['掌柜'])
+  })
+
+  it('should say so when the popup code cannot come, and ask for it again on the next tap', async () => {
+    const toast = vi.spyOn(feedback, 'toast')
+    const load = vi.spyOn(homeRequests, 'loadCommissionPopup').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const { wrapper } = await mountHome()
+    const tag = wrapper.find('[data-kind="Loan"] .product-card__tag')
+    await tag.trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('页面加载失败，请检查网络后重试')
+    expect(document.body.querySelector('.level-popup')).toBeNull()
+    await tag.trigger('click')
+    await until(() => expect(document.body.querySelector('.level-popup')).not.toBeNull())
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { eventually, holdListBottom, mock, mountApp, mountPage, requestsTo, settle } from '@/test/app'
 import * as navigator from '@/platform/navigator'
+import * as pagedList from '@/components/pagedList'
 import InfoList from './infoList.vue'
 
 const listRequests = () => requestsTo('article/getPage').filter((r) => r.fields.page)
@@ -32,6 +33,18 @@ describe('articles tab', () => {
     tabs()[1]!.click()
     await new Promise((r) => setTimeout(r, 400))
     expect(listRequests()).toHaveLength(1)
+  })
+
+  it('should offer a retry in the list\'s place when the list view\'s code cannot come, and load the list once it has', async () => {
+    const load = vi.spyOn(pagedList, 'loadPagedList').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const { wrapper } = await mountPage(InfoList, { name: 'infoList' })
+    await eventually(() => expect(wrapper.find('[data-state="error"]').exists()).toBe(true))
+    expect(wrapper.find('[data-state="error"]').text()).toContain('加载失败')
+    expect(listRequests()).toHaveLength(0)
+    await wrapper.find('.list-state__retry').trigger('click')
+    await eventually(() => expect(titles(wrapper)).toHaveLength(10))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-state="error"]').exists()).toBe(false)
   })
 
   it('should show title, date, views and picture on each row', async () => {

@@ -155,7 +155,7 @@ describe('order list', () => {
     mock.setFault({ ...fault, times: 1 })
     const list = await openList('Loan')
     await eventually(() => expect(listState(list)).toBe('error'))
-    await list.wrapper.find('.paged-list__retry').trigger('click')
+    await list.wrapper.find('.list-state__retry').trigger('click')
     await eventually(() => expect(names(list)).toHaveLength(10))
   })
 

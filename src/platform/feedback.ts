@@ -1,23 +1,17 @@
 // Toasts, alerts and confirmations; texts are always plain text, never markup.
 import { dialogName } from './popupNames'
 import { enterLayer } from './layers'
+import { lazy } from './loader'
 
 // The kit's part is loaded on first use (feedbackKit); once it is in, every call shows at once.
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | null = null
-let loading: Promise<Kit> | null = null
+const loadKit = lazy(() => import('./feedbackKit'))
 
 /** Loads the kit's toast and dialog; resolves at once when they are in. */
 export function loadFeedback(): Promise<Kit> {
-  loading ??= import('./feedbackKit').then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
+  return loadKit().then((loaded) => (kit = loaded))
 }
 
 // Bumped on reset, so a toast waiting for the kit across a reset is not shown after it.

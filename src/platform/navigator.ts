@@ -5,6 +5,7 @@ import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-rout
 import { createPageContext, type PageContext, type PageQuery } from './page'
 import { emit } from './events'
 import { toast } from './feedback'
+import { PIECE_FAILED } from './loader'
 import { closeLayers, connectNavigator, createTapHold, layersSettled, navigationLanded, pageEntryReached, pageOnScreen, pagePosition, poppedOntoNewEntry, takeNewEntryPosition } from './layers'
 
 export interface StackEntry {
@@ -300,7 +301,7 @@ export function installNavigator(options: NavigatorOptions): void {
       return true
     } catch (error) {
       console.warn('[navigator] page failed to load', error instanceof Error ? error.name : '')
-      toast('页面加载失败，请检查网络后重试')
+      toast(PIECE_FAILED)
       return false
     }
   })

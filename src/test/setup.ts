@@ -37,9 +37,11 @@ async function resetSession(): Promise<void> {
 }
 
 // The app loads the kit's toast and dialog once its first screen is drawn; pages under test find
-// them in, as they would by then.
+// them in, as they would by then. So too the sanitiser, which comes with the first rich text.
 beforeAll(async () => {
-  if (typeof document !== 'undefined') await loadFeedback()
+  if (typeof document === 'undefined') return
+  await loadFeedback()
+  await (await import('@/components/RichText.vue')).loadSanitiser()
 })
 
 beforeEach(async () => {
