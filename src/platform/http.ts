@@ -19,13 +19,14 @@ export interface ApiReply<T = unknown> {
 /** 'replaced': a "401" that answered a token no sign-in on this device holds any more. */
 export type FailureKind = 'status' | 'not-json' | 'timeout' | 'network' | 'replaced'
 
+// Fields assigned in the constructor, not declared: declared ones cost the build a runtime helper.
 export class HttpFailure extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    readonly status?: number,
-  ) {
+  declare readonly kind: FailureKind
+  declare readonly status?: number
+  constructor(kind: FailureKind, status?: number) {
     super(`request failed: ${kind}${status ? ` ${status}` : ''}`)
     this.name = 'HttpFailure'
+    Object.assign(this, { kind, status })
   }
 }
 

@@ -49,7 +49,10 @@ function isLoader(source: PageSource): source is () => Promise<{ default: Compon
  * while it showed, for an address typed or a link followed (it closes).
  */
 export class DialogDropped extends Error {
-  override name = 'DialogDropped'
+  constructor() {
+    super('dialog dropped')
+    this.name = 'DialogDropped'
+  }
 }
 
 export function isDropped(error: unknown): error is DialogDropped {
