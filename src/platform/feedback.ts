@@ -90,22 +90,22 @@ function showLayered(kit: Kit, options: DialogOptions, onBack: boolean): Promise
   })
 }
 
+// What an alert and a confirm share: plain text, the theme's button colour.
+function dialogOptions(options: AlertOptions) {
+  return {
+    ...dialogName(options.title || options.message),
+    title: options.title,
+    message: options.message,
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#FF5557',
+    allowHtml: false,
+  }
+}
+
 /** One-button alert; resolves when it is dismissed (back over it acts as its button). */
 export function alert(options: AlertOptions): Promise<void> {
   return enqueue(async () => {
-    const kit = await loadFeedback()
-    await showLayered(
-      kit,
-      {
-        ...dialogName(options.title || options.message),
-        title: options.title,
-        message: options.message,
-        confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: '#FF5557',
-        allowHtml: false,
-      },
-      true,
-    )
+    await showLayered(await loadFeedback(), dialogOptions(options), true)
   })
 }
 
@@ -115,23 +115,13 @@ export interface ConfirmOptions extends AlertOptions {
 
 /** Two-button confirmation; resolves true on confirm, false on cancel (and on back over it). */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  return enqueue(async () => {
-    const kit = await loadFeedback()
-    return showLayered(
-      kit,
-      {
-        ...dialogName(options.title || options.message),
-        title: options.title,
-        message: options.message,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        showCancelButton: true,
-        confirmButtonColor: '#FF5557',
-        allowHtml: false,
-      },
+  return enqueue(async () =>
+    showLayered(
+      await loadFeedback(),
+      { ...dialogOptions(options), cancelButtonText: options.cancelText ?? '取消', showCancelButton: true },
       false,
-    )
-  })
+    ),
+  )
 }
 
 /** Closes whatever dialog or toast shows and forgets waiting dialogs (between tests). */
