@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chunkImporter, lazy } from './loader'
+import { effectScope } from 'vue'
+import { chunkImporter, lazy, usePiece } from './loader'
 
 const lost = () => new TypeError('Failed to fetch dynamically imported module')
 
@@ -87,5 +88,35 @@ describe('chunkImporter', () => {
     expect(addresses[2]).toMatch(/infoList-Ab1\.js\?t=/)
     // An address that already holds a query keeps it.
     expect(addresses[3]).toMatch(/message-Cd2\.js\?v=1&t=/)
+  })
+})
+
+describe('usePiece', () => {
+  it('should offer a retry after a failure, and take the piece on the retry', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const fetch = vi.fn().mockRejectedValueOnce(lost()).mockResolvedValue('chart')
+    const { piece, failed, ask } = usePiece(fetch, 'chart')
+    expect(await ask()).toBeNull()
+    expect([piece.value, failed.value]).toEqual([null, true])
+    expect(await ask()).toBe('chart')
+    expect([piece.value, failed.value]).toEqual(['chart', false])
+    // Once in, it is not asked for again.
+    expect(await ask()).toBe('chart')
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('should leave a component that is gone alone, whether the piece comes or not', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const outcome of [() => Promise.resolve('popup'), () => Promise.reject(lost())]) {
+      let arrive!: () => void
+      const fetch = () => new Promise<void>((resolve) => (arrive = resolve)).then(outcome)
+      const scope = effectScope()
+      const { piece, failed, ask } = scope.run(() => usePiece(fetch, 'popup'))!
+      const asked = ask()
+      scope.stop()
+      arrive()
+      expect(await asked).toBeNull()
+      expect([piece.value, failed.value]).toEqual([null, false])
+    }
   })
 })

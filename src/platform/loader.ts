@@ -2,6 +2,8 @@
 // final: a browser may keep a failed module import under its address for the page's life, so the
 // piece is asked for again from a fresh address, once by itself after a short pause and then on
 // its next use.
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { logFailure } from './http'
 
 export type Fetch<T> = () => Promise<T>
 
@@ -44,3 +46,32 @@ declare global {
 
 const importChunk = chunkImporter((address) => import(/* @vite-ignore */ address))
 globalThis.__importChunk = (specifier) => importChunk(new URL(specifier, import.meta.url).href)
+
+/**
+ * A piece a component waits for: `piece` once it is in, `failed` while a retry is on offer, and
+ * `ask`, which a retry calls again. A component that is gone by the time it comes is left alone.
+ */
+export function usePiece<T>(
+  fetch: Fetch<T>,
+  name: string,
+  /** The piece when it is already in: shown at once. */
+  known: T | null = null,
+): { piece: ShallowRef<T | null>; failed: Ref<boolean>; ask(): Promise<T | null> } {
+  const piece = shallowRef<T | null>(known)
+  const failed = ref(false)
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
+  function ask(): Promise<T | null> {
+    if (piece.value !== null) return Promise.resolve(piece.value)
+    failed.value = false
+    return fetch().then(
+      (value) => (gone ? null : (piece.value = value)),
+      (error: unknown) => {
+        logFailure(name, error)
+        if (!gone) failed.value = true
+        return null
+      },
+    )
+  }
+  return { piece, failed, ask }
+}
