@@ -121,6 +121,13 @@ function onPageEntry(): void {
   for (const resolve of pageEntryWaiters.splice(0)) resolve()
 }
 
+/** Closes one layer from outside: it leaves the open ones and is told why. */
+function dismissOne(layer: OpenLayer, reason: DismissReason): void {
+  open.splice(open.indexOf(layer), 1)
+  layer.released = true
+  layer.dismiss(reason)
+}
+
 /** Closes layers from the top down, top first, stepping back off the entries of those on screen. */
 function dismissLayers(layers: OpenLayer[], reason: DismissReason): Promise<void> {
   if (!layers.length) return idle
@@ -128,9 +135,7 @@ function dismissLayers(layers: OpenLayer[], reason: DismissReason): Promise<void
   const onScreen = layers.filter((l) => l.position !== null && l.page === appPage())
   const steps = onScreen.some((l) => l.id === current) ? onScreen.length : 0
   for (const layer of layers) {
-    open.splice(open.indexOf(layer), 1)
-    layer.released = true
-    layer.dismiss(reason)
+    dismissOne(layer, reason)
   }
   return steps ? stepBack(steps) : idle
 }
@@ -159,9 +164,7 @@ function onPopState(event: PopStateEvent): void {
       void navigationLanded().then(() => {
         const still = leaving.filter((l) => !l.released)
         for (const layer of still) {
-          open.splice(open.indexOf(layer), 1)
-          layer.released = true
-          layer.dismiss('left')
+          dismissOne(layer, 'left')
         }
       })
     })
@@ -183,9 +186,7 @@ function onPopState(event: PopStateEvent): void {
   const over = open.filter((l) => l.position !== null && l.position > target)
   const base = over[0]
   for (const layer of over.reverse()) {
-    open.splice(open.indexOf(layer), 1)
-    layer.released = true
-    layer.dismiss('back')
+    dismissOne(layer, 'back')
   }
   if (targetLayer !== null) {
     const layer = open.find((l) => l.id === targetLayer)
